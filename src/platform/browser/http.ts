@@ -1,0 +1,125 @@
+import type { FileService, HttpRequest, HttpResponse, HttpService, PlatformError, UploadRequest } from '../types'
+
+/** Form bodies: lists are joined with ",", records go as JSON, absent values are left out. */
+export function formEncode(data: unknown): string {
+  const out = new URLSearchParams()
+  if (data && typeof data === 'object') {
+    for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+      if (v === undefined || v === null) continue
+      if (Array.isArray(v)) out.append(k, v.map((x) => (typeof x === 'object' ? JSON.stringify(x) : String(x))).join(','))
+      else if (typeof v === 'object') out.append(k, JSON.stringify(v))
+      else out.append(k, String(v))
+    }
+  }
+  return out.toString()
+}
+
+export function withQuery(url: string, data: unknown): string {
+  const qs = formEncode(data)
+  if (!qs) return url
+  return url + (url.includes('?') ? '&' : '?') + qs
+}
+
+async function readBody(res: Response): Promise<unknown> {
+  const text = await res.text()
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function networkError(e: unknown, timedOut: boolean): PlatformError {
+  if (timedOut) return { errMsg: 'request:fail timeout' }
+  return { errMsg: `request:fail ${e instanceof Error ? e.message : String(e)}` }
+}
+
+async function send(url: string, init: RequestInit, timeout: number): Promise<HttpResponse> {
+  const ctl = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    ctl.abort()
+  }, timeout)
+  try {
+    const res = await fetch(url, { ...init, signal: ctl.signal })
+    return { statusCode: res.status, data: await readBody(res) }
+  } catch (e) {
+    throw networkError(e, timedOut)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export function createHttp(): HttpService {
+  return {
+    request(req: HttpRequest) {
+      if (!/^https?:\/\//.test(req.url)) return Promise.reject({ errMsg: 'request:fail invalid url' } satisfies PlatformError)
+      const headers = { ...(req.headers ?? {}) }
+      const timeout = req.timeout ?? 60000
+      if (req.method === 'GET') return send(withQuery(req.url, req.data), { method: 'GET', headers }, timeout)
+      const form = req.body === 'form'
+      const body = form ? formEncode(req.data) : JSON.stringify(req.data ?? {})
+      return send(req.url, { method: 'POST', headers, body }, timeout)
+    },
+  }
+}
+
+/** Picked files live in memory under object addresses until uploaded. */
+export const pickedFiles = new Map<string, Blob>()
+
+export function createFiles(): FileService {
+  return {
+    upload(req: UploadRequest) {
+      return new Promise((resolve, reject) => {
+        const blob = pickedFiles.get(req.filePath)
+        const start = blob ? Promise.resolve(blob) : fetch(req.filePath).then((r) => r.blob())
+        start.then(
+          (file) => {
+            const xhr = new XMLHttpRequest()
+            xhr.open('POST', req.url)
+            xhr.timeout = req.timeout ?? 60000
+            for (const [k, v] of Object.entries(req.headers ?? {})) xhr.setRequestHeader(k, v)
+            xhr.upload.onprogress = (e) => {
+              if (e.lengthComputable) req.onProgress?.(Math.round((e.loaded / e.total) * 100))
+            }
+            xhr.onload = () => {
+              let data: unknown = xhr.responseText
+              try {
+                data = JSON.parse(xhr.responseText)
+              } catch {
+                /* stays text */
+              }
+              resolve({ statusCode: xhr.status, data })
+            }
+            xhr.onerror = () => reject({ errMsg: 'uploadFile:fail' })
+            xhr.ontimeout = () => reject({ errMsg: 'uploadFile:fail timeout' })
+            const form = new FormData()
+            for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
+            form.append(req.name, file, (file as File).name || 'image.png')
+            xhr.send(form)
+          },
+          () => reject({ errMsg: 'uploadFile:fail file not found' }),
+        )
+      })
+    },
+    async download(url, timeout = 60000) {
+      const ctl = new AbortController()
+      const timer = setTimeout(() => ctl.abort(), timeout)
+      try {
+        const res = await fetch(url, { signal: ctl.signal })
+        const blob = await res.blob()
+        const path = URL.createObjectURL(blob)
+        pickedFiles.set(path, blob)
+        return { tempFilePath: path, statusCode: res.status }
+      } catch (e) {
+        throw networkError(e, ctl.signal.aborted)
+      } finally {
+        clearTimeout(timer)
+      }
+    },
+    async saveFile(tempFilePath) {
+      return tempFilePath
+    },
+  }
+}

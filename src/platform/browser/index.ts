@@ -1,0 +1,276 @@
+// The platform as a phone-sized browser provides it.
+import { ref } from 'vue'
+import { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showNotify, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import 'vant/es/notify/style'
+import { findPage, isTabPage, normalizePath } from '@/config/pages'
+import type { Platform, Query, StorageService, SystemInfo, UiService, MediaService, DeviceService, AppLifecycle } from '../types'
+import { PageStack } from '../runtime/pageStack'
+import { createHistorySync } from '../runtime/history'
+import { createEventBus } from '../runtime/events'
+import { createSimulatedDevice, type SimulatedDevice } from '../simulated/device'
+import { askSheet } from './sheets'
+import { createFiles, createHttp, pickedFiles } from './http'
+import { resolvePage } from './pageLoader'
+
+export const navBarLoading = ref(false)
+export const refreshing = ref(false)
+
+function createStorage(): StorageService {
+  return {
+    get(key) {
+      const raw = localStorage.getItem(key)
+      if (raw === null) return undefined
+      try {
+        return JSON.parse(raw)
+      } catch {
+        return raw
+      }
+    },
+    set(key, value) {
+      localStorage.setItem(key, JSON.stringify(value))
+    },
+    remove(key) {
+      localStorage.removeItem(key)
+    },
+  }
+}
+
+function createUi(): UiService {
+  let loading: ReturnType<typeof showLoadingToast> | null = null
+  return {
+    toast({ title, icon = 'success', duration = 1500 }) {
+      loading = null
+      showToast({ message: title, icon: icon === 'none' ? '' : icon === 'error' ? 'fail' : icon, duration, forbidClick: false, className: 'app-toast' })
+    },
+    hideToast() {
+      loading = null
+      closeToast()
+    },
+    async modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+      try {
+        if (showCancel) await showConfirmDialog({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: '#009486' })
+        else await showDialog({ title, message: content, confirmButtonText: confirmText, confirmButtonColor: '#009486' })
+        return true
+      } catch {
+        return false
+      }
+    },
+    showLoading(title = '加载中') {
+      loading = showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+    },
+    hideLoading() {
+      loading?.close()
+      loading = null
+    },
+    showNavigationBarLoading() {
+      navBarLoading.value = true
+    },
+    hideNavigationBarLoading() {
+      navBarLoading.value = false
+    },
+    actionSheet(items) {
+      return askSheet({ options: items })
+    },
+  }
+}
+
+function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (capture) input.setAttribute('capture', 'environment')
+    input.onchange = () => resolve(Array.from(input.files ?? []))
+    input.addEventListener('cancel', () => resolve([]))
+    input.click()
+  })
+}
+
+function createMedia(): MediaService {
+  const keep = (f: File) => {
+    const path = URL.createObjectURL(f)
+    pickedFiles.set(path, f)
+    return { path, size: f.size }
+  }
+  return {
+    async chooseImage({ count = 9, sourceType = ['album', 'camera'] }) {
+      const files = await pickFiles('image/*', count > 1, sourceType.length === 1 && sourceType[0] === 'camera')
+      return files.slice(0, count).map(keep)
+    },
+    async chooseVideo({ sourceType = ['album', 'camera'] } = {}) {
+      const [f] = await pickFiles('video/*', false, sourceType.length === 1 && sourceType[0] === 'camera')
+      return f ? keep(f) : null
+    },
+    previewImage({ urls, current }) {
+      const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
+      showImagePreview({ images: urls, startPosition: start })
+    },
+    getImageInfo(src) {
+      return new Promise((resolve, reject) => {
+        const img = new Image()
+        img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, path: src })
+        img.onerror = () => reject({ errMsg: 'getImageInfo:fail' })
+        img.src = src
+      })
+    },
+    async saveImageToPhotosAlbum(filePath) {
+      const a = document.createElement('a')
+      a.href = filePath
+      a.download = 'velloro.png'
+      a.click()
+    },
+  }
+}
+
+function createDevice(sim: SimulatedDevice): DeviceService {
+  let deviceId = localStorage.getItem('velloro_device_id')
+  if (!deviceId) {
+    deviceId = crypto.randomUUID()
+    localStorage.setItem('velloro_device_id', deviceId)
+  }
+  const id = deviceId
+  return {
+    systemInfo(): SystemInfo {
+      return {
+        platform: sim.os,
+        osName: sim.os,
+        appVersion: '1.0.8',
+        statusBarHeight: 20,
+        deviceId: id,
+        windowWidth: Math.min(window.innerWidth, 480),
+        windowHeight: window.innerHeight,
+        safeAreaBottom: 0,
+      }
+    },
+    async setClipboard(text) {
+      await navigator.clipboard.writeText(text)
+    },
+    async makePhoneCall(phone) {
+      window.location.href = `tel:${encodeURIComponent(phone)}`
+    },
+    getLocation() {
+      return new Promise((resolve, reject) => {
+        if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail' })
+        navigator.geolocation.getCurrentPosition(
+          (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+          () => reject({ errMsg: 'getLocation:fail auth deny' }),
+          { timeout: 10000 },
+        )
+      })
+    },
+    async chooseLocation() {
+      const places = [
+        { name: '人民广场', address: '上海市黄浦区人民大道', latitude: 31.2304, longitude: 121.4737 },
+        { name: '陆家嘴', address: '上海市浦东新区陆家嘴环路', latitude: 31.2397, longitude: 121.4998 },
+        { name: '徐家汇', address: '上海市徐汇区肇嘉浜路', latitude: 31.1951, longitude: 121.4372 },
+      ]
+      const i = await askSheet({ title: 'Map (simulated)', description: 'Choose a place', options: places.map((p) => `${p.name} · ${p.address}`), simulated: true })
+      return i === null ? null : places[i]
+    },
+    openUrl(url) {
+      if (/^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener')
+    },
+  }
+}
+
+function currentQuery(): Query {
+  const out: Query = {}
+  const read = (qs: string) => {
+    for (const pair of qs.split('&')) {
+      const eq = pair.indexOf('=')
+      if (eq > 0) out[pair.slice(0, eq)] = pair.slice(eq + 1)
+    }
+  }
+  read(window.location.search.replace(/^\?/, ''))
+  const hash = window.location.hash
+  const q = hash.indexOf('?')
+  if (q >= 0) read(hash.slice(q + 1))
+  return out
+}
+
+function createLifecycle(): AppLifecycle {
+  return {
+    launchQuery: currentQuery,
+    onForeground(h) {
+      const fn = () => document.visibilityState === 'visible' && h()
+      document.addEventListener('visibilitychange', fn)
+      return () => document.removeEventListener('visibilitychange', fn)
+    },
+    onBackground(h) {
+      const fn = () => document.visibilityState === 'hidden' && h()
+      document.addEventListener('visibilitychange', fn)
+      return () => document.removeEventListener('visibilitychange', fn)
+    },
+  }
+}
+
+export interface BrowserPlatform extends Platform {
+  stack: PageStack
+  simulated: SimulatedDevice
+  /** The page the address bar named at launch, or the entry page. */
+  startUrl: string
+}
+
+export function createBrowserPlatform(): BrowserPlatform {
+  const sim = createSimulatedDevice(askSheet, {
+    notify: (msg, tap) => showNotify({ type: 'primary', message: `${msg.title ?? ''}\n${msg.content ?? ''}`, duration: 4000, onClick: tap }),
+  })
+  const stack = new PageStack({
+    isKnown: (r) => !!findPage(r),
+    isTab: (r) => isTabPage(r),
+    resolve: resolvePage,
+  })
+  const history = createHistorySync(stack, { omit: ['third_token'] })
+  const app = createLifecycle()
+  app.onForeground(() => stack.appVisibility(true))
+  app.onBackground(() => stack.appVisibility(false))
+  const events = createEventBus()
+
+  const nav = {
+    navigateTo: (url: string) => stack.navigateTo(url),
+    redirectTo: (url: string) => stack.redirectTo(url),
+    reLaunch: (url: string) => stack.reLaunch(url),
+    switchTab: (url: string) => stack.switchTab(url),
+    navigateBack: (delta?: number) => stack.navigateBack(delta),
+    stack: () => stack.pages.map((p) => ({ route: p.route, query: p.query })),
+    startPullDownRefresh() {
+      const top = stack.top
+      if (!top || !findPage(top.route)?.pullDown) return
+      refreshing.value = true
+      top.ctx.fire('pullDownRefresh')
+    },
+    stopPullDownRefresh() {
+      refreshing.value = false
+    },
+  }
+
+  const start = history.initialUrl()
+  const startRoute = normalizePath(start.split('?')[0])
+
+  // Exposed for the demo and the browser tests: they play the phone's side.
+  const handle = { push: sim.deliverPush, tapPush: sim.tapPush, setPermission: sim.setPermission, get settingsOpened() { return sim.settingsOpened } }
+  ;(window as unknown as { __velloroDevice: typeof handle }).__velloroDevice = handle
+
+  return {
+    http: createHttp(),
+    files: createFiles(),
+    storage: createStorage(),
+    ui: createUi(),
+    media: createMedia(),
+    device: createDevice(sim),
+    push: sim.push,
+    wechat: sim.wechat,
+    carrier: sim.carrier,
+    permissions: sim.permissions,
+    events,
+    nav,
+    app,
+    stack,
+    simulated: sim,
+    startUrl: findPage(startRoute) ? start : 'pages/index/index',
+  }
+}

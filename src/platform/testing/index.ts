@@ -1,0 +1,305 @@
+// A double of the whole platform for unit and page tests: it records every call and lets
+// a test script server replies, modal and sheet answers and device answers.
+import { API_URL } from '@/config'
+import { isTabPage } from '@/config/pages'
+import { setPlatform } from '../index'
+import { createEventBus } from '../runtime/events'
+import { createSimulatedDevice } from '../simulated/device'
+import { parseUrl } from '../url'
+import type { HttpRequest, HttpResponse, Platform, Query, SystemInfo, UploadRequest } from '../types'
+
+export interface RecordedRequest extends HttpRequest {
+  /** The server path under api/ (e.g. "velservice.order/detail"), or the whole URL elsewhere. */
+  path: string
+  params: Record<string, unknown>
+}
+
+/** A scripted reply: a body (HTTP 200), a full response, "network-error", or a function of the request. */
+export type Reply =
+  | unknown
+  | { status: number; body: unknown }
+  | 'network-error'
+  | ((req: RecordedRequest) => unknown | Promise<unknown>)
+
+const isFull = (r: unknown): r is { status: number; body: unknown } =>
+  !!r && typeof r === 'object' && 'status' in r && 'body' in r && Object.keys(r).length === 2
+
+export interface Deferred {
+  resolve(body: unknown, status?: number): void
+  fail(): void
+}
+
+export interface TestPlatform {
+  platform: Platform
+  /** Every request that went out, in order. */
+  requests: RecordedRequest[]
+  uploads: UploadRequest[]
+  /** Replies by server path; a list is used up one by one, the last one repeating. */
+  reply(path: string, ...replies: Reply[]): void
+  /** The next request to `path` waits until the test resolves it. */
+  hold(path: string): Deferred
+  sent(path: string): RecordedRequest[]
+  lastSent(path: string): RecordedRequest | undefined
+  toasts: { title: string; icon?: string }[]
+  modals: { title?: string; content?: string; showCancel?: boolean }[]
+  /** Answers for the next modals (true confirm, false cancel); without one a modal is confirmed. */
+  answerModals(...answers: boolean[]): void
+  /** Answers for the next sheets (option index or null); without one a sheet is closed. */
+  answerSheets(...answers: (number | null)[]): void
+  sheets: { title?: string; options: string[] }[]
+  loading: { shown: boolean; title?: string; count: number }
+  navLoading: { shown: boolean; count: number }
+  nav: { type: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'; url?: string; delta?: number }[]
+  /** The simulated stack of routes after the recorded navigation. */
+  stack: { route: string; query: Query }[]
+  storage: Map<string, unknown>
+  /** Names of the device services called, with their arguments. */
+  device: { call: string; args: unknown[] }[]
+  chooseImages: string[][]
+  payResults: ('ok' | 'fail' | 'cancel' | 'throw')[]
+  simulated: ReturnType<typeof createSimulatedDevice>
+  system: SystemInfo
+}
+
+export function createTestPlatform(opts: { stack?: string[]; system?: Partial<SystemInfo> } = {}): TestPlatform {
+  const replies = new Map<string, Reply[]>()
+  const holds = new Map<string, Promise<HttpResponse | null>[]>()
+  const modalAnswers: boolean[] = []
+  const sheetAnswers: (number | null)[] = []
+
+  const t = {
+    requests: [],
+    uploads: [],
+    toasts: [],
+    modals: [],
+    sheets: [],
+    loading: { shown: false, count: 0 },
+    navLoading: { shown: false, count: 0 },
+    nav: [],
+    stack: (opts.stack ?? ['pages/index/index']).map((u) => parseUrl(u)),
+    storage: new Map(),
+    device: [],
+    chooseImages: [],
+    payResults: [],
+    system: {
+      platform: 'android',
+      osName: 'android',
+      appVersion: '1.0.8',
+      statusBarHeight: 20,
+      deviceId: 'device-test',
+      windowWidth: 375,
+      windowHeight: 812,
+      safeAreaBottom: 0,
+      ...opts.system,
+    },
+  } as unknown as TestPlatform
+
+  t.reply = (path, ...list) => replies.set(path, list)
+  t.hold = (path) => {
+    let settle!: (r: HttpResponse | null) => void
+    const promise = new Promise<HttpResponse | null>((r) => (settle = r))
+    const list = holds.get(path) ?? []
+    list.push(promise)
+    holds.set(path, list)
+    return {
+      resolve: (body: unknown, status = 200) => settle({ statusCode: status, data: body }),
+      fail: () => settle(null),
+    }
+  }
+  t.sent = (path) => t.requests.filter((r) => r.path === path)
+  t.lastSent = (path) => t.sent(path).at(-1)
+  t.answerModals = (...a) => modalAnswers.push(...a)
+  t.answerSheets = (...a) => sheetAnswers.push(...a)
+
+  const pathOf = (url: string) => (url.startsWith(API_URL) ? url.slice(API_URL.length).split('?')[0] : url)
+
+  async function respond(req: RecordedRequest): Promise<HttpResponse> {
+    const held = holds.get(req.path)
+    if (held?.length) {
+      const res = await held.shift()!
+      if (!res) throw { errMsg: 'request:fail' }
+      return res
+    }
+    const list = replies.get(req.path)
+    const r = list ? (list.length > 1 ? list.shift() : list[0]) : { code: 0, msg: `no reply scripted for ${req.path}` }
+    const value = typeof r === 'function' ? await (r as (q: RecordedRequest) => unknown)(req) : r
+    if (value === 'network-error') throw { errMsg: 'request:fail' }
+    if (isFull(value)) return { statusCode: value.status, data: value.body }
+    return { statusCode: 200, data: structuredClone(value) }
+  }
+
+  const ask = async (req: { title?: string; options: string[] }) => {
+    t.sheets.push({ title: req.title, options: req.options })
+    return sheetAnswers.length ? (sheetAnswers.shift() ?? null) : null
+  }
+  const simulated = createSimulatedDevice(ask)
+  t.simulated = simulated
+  const record = (call: string, args: unknown[]) => t.device.push({ call, args })
+
+  const navTo = (type: TestPlatform['nav'][number]['type'], url: string) => {
+    t.nav.push({ type, url })
+    const target = parseUrl(url)
+    if (type === 'navigateTo') t.stack.push(target)
+    else if (type === 'redirectTo') t.stack.splice(-1, 1, target)
+    else t.stack.splice(0, t.stack.length, target)
+    return Promise.resolve()
+  }
+
+  const platform: Platform = {
+    http: {
+      request(req) {
+        const params = (req.data && typeof req.data === 'object' ? req.data : {}) as Record<string, unknown>
+        const rec: RecordedRequest = { ...req, path: pathOf(req.url), params }
+        t.requests.push(rec)
+        if (!/^https?:\/\//.test(req.url)) return Promise.reject({ errMsg: 'request:fail invalid url' })
+        return respond(rec)
+      },
+    },
+    files: {
+      upload(req) {
+        t.uploads.push(req)
+        const rec: RecordedRequest = { url: req.url, method: 'POST', path: pathOf(req.url), params: { ...req.formData, filePath: req.filePath } }
+        t.requests.push(rec)
+        return respond(rec)
+      },
+      async download(url) {
+        record('download', [url])
+        return { tempFilePath: `temp://${url}`, statusCode: 200 }
+      },
+      async saveFile(p) {
+        record('saveFile', [p])
+        return `saved://${p}`
+      },
+    },
+    storage: {
+      get: (k) => t.storage.get(k),
+      set: (k, v) => void t.storage.set(k, structuredClone(v)),
+      remove: (k) => void t.storage.delete(k),
+    },
+    ui: {
+      toast(o) {
+        t.toasts.push({ title: o.title, icon: o.icon })
+      },
+      hideToast() {},
+      async modal(o) {
+        t.modals.push({ title: o.title, content: o.content, showCancel: o.showCancel })
+        return modalAnswers.length ? modalAnswers.shift()! : true
+      },
+      showLoading(title) {
+        t.loading.shown = true
+        t.loading.title = title
+        t.loading.count++
+      },
+      hideLoading() {
+        t.loading.shown = false
+      },
+      showNavigationBarLoading() {
+        t.navLoading.shown = true
+        t.navLoading.count++
+      },
+      hideNavigationBarLoading() {
+        t.navLoading.shown = false
+      },
+      actionSheet: (items) => ask({ options: items }),
+    },
+    media: {
+      async chooseImage(o) {
+        record('chooseImage', [o])
+        return (t.chooseImages.shift() ?? []).map((path) => ({ path }))
+      },
+      async chooseVideo(o) {
+        record('chooseVideo', [o])
+        return null
+      },
+      previewImage: (o) => record('previewImage', [o]),
+      async getImageInfo(src) {
+        record('getImageInfo', [src])
+        return { width: 750, height: 1334, path: src }
+      },
+      async saveImageToPhotosAlbum(p) {
+        record('saveImageToPhotosAlbum', [p])
+      },
+    },
+    device: {
+      systemInfo: () => t.system,
+      async setClipboard(text) {
+        record('setClipboard', [text])
+      },
+      async makePhoneCall(phone) {
+        record('makePhoneCall', [phone])
+      },
+      async getLocation() {
+        record('getLocation', [])
+        return { latitude: 31.2304, longitude: 121.4737 }
+      },
+      async chooseLocation(near) {
+        record('chooseLocation', [near])
+        return null
+      },
+      openUrl: (url) => record('openUrl', [url]),
+    },
+    push: simulated.push,
+    wechat: {
+      ...simulated.wechat,
+      async requestPayment(provider, info) {
+        record('requestPayment', [provider, info])
+        const r = t.payResults.shift() ?? 'ok'
+        if (r === 'ok') return { errMsg: 'requestPayment:ok' }
+        if (r === 'throw') throw new Error('payment service crashed')
+        throw { errMsg: r === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail' }
+      },
+      async openMiniProgram(link) {
+        record('openMiniProgram', [link])
+      },
+      async share(card) {
+        record('share', [card])
+      },
+    },
+    carrier: simulated.carrier,
+    permissions: {
+      ...simulated.permissions,
+      openAppSettings() {
+        record('openAppSettings', [])
+        simulated.settingsOpened++
+      },
+    },
+    events: createEventBus(),
+    nav: {
+      navigateTo: (url) => navTo('navigateTo', url),
+      redirectTo: (url) => navTo('redirectTo', url),
+      reLaunch: (url) => navTo('reLaunch', url),
+      switchTab(url) {
+        if (!isTabPage(parseUrl(url).route)) return Promise.reject({ errMsg: 'switchTab:fail not a tab page' })
+        return navTo('switchTab', url)
+      },
+      navigateBack(delta = 1) {
+        t.nav.push({ type: 'navigateBack', delta })
+        if (t.stack.length <= 1) return Promise.reject({ errMsg: 'navigateBack:fail cannot navigate back at first page.' })
+        t.stack.splice(Math.max(1, t.stack.length - delta))
+        return Promise.resolve()
+      },
+      stack: () => t.stack,
+      startPullDownRefresh: () => record('startPullDownRefresh', []),
+      stopPullDownRefresh: () => record('stopPullDownRefresh', []),
+    },
+    app: {
+      launchQuery: () => ({}),
+      onForeground: () => () => {},
+      onBackground: () => () => {},
+    },
+  }
+  t.platform = platform
+  return t
+}
+
+/** Creates a double and installs it as the platform. */
+export function installTestPlatform(opts?: Parameters<typeof createTestPlatform>[0]): TestPlatform {
+  const t = createTestPlatform(opts)
+  setPlatform(t.platform)
+  return t
+}
+
+/** Lets pending promise callbacks run (replies, then-chains). */
+export async function flush(times = 5): Promise<void> {
+  for (let i = 0; i < times; i++) await Promise.resolve()
+}

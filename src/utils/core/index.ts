@@ -1,0 +1,22 @@
+// `$core`: the one request object every page and component uses.
+import { getCache, removeCache, setCache } from './cache'
+import { apiHttp, checkLogin, formPost, get, getConfigData, getHeader, httpGet, post } from './request'
+
+export const $core = {
+  post,
+  get,
+  apiHttp,
+  getHeader,
+  checkLogin,
+  getConfigData,
+  httpGet,
+  formPost,
+  setCache,
+  getCache,
+  removeCache,
+}
+
+export type Core = typeof $core
+export type { ApiReply, PageData, ConfigValue, RequestOptions } from './request'
+export { isOk, replyMessage, NETWORK_MESSAGE } from './request'
+export type { CacheKey, CacheEntry } from './cache'

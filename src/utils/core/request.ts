@@ -1,0 +1,180 @@
+// The three roads to the server: the keyed request (headers, envelope and log-in handling),
+// the query GET (token as a parameter, no handling of its own) and the form POST.
+import { API_URL, NETWORK_TIMEOUT, versions } from '@/config'
+import { api } from '@/config/api'
+import type { FormPath, QueryPath } from '@/config/api'
+import { platform } from '@/platform'
+import type { HttpResponse, PlatformError } from '@/platform'
+import { getCache, removeCache } from './cache'
+import { devLog } from './log'
+
+/** The envelope of every reply. A keyed request that got no reply completes with `errMsg` instead. */
+export interface ApiReply<T = any> {
+  code?: number | string
+  msg?: string
+  data?: T
+  errMsg?: string
+}
+
+export interface PageData<T = unknown> {
+  total: number
+  current_page: number
+  last_page: number
+  data: T[]
+}
+
+export type ConfigValue = number | string | null
+
+export const NETWORK_MESSAGE = '当前网络不稳定...'
+const LOGIN_PAGE = '/pages/authorization/authorization'
+
+export interface RequestOptions {
+  url?: string
+  params?: Record<string, unknown>
+  is_loading?: boolean | number
+  display?: boolean | number
+  method?: 'GET' | 'POST'
+  other?: { is_back?: number | string }
+}
+
+/** Success is code 1, sent as a number or as text. */
+export function isOk(reply: ApiReply | null | undefined): boolean {
+  return reply != null && String(reply.code) === '1'
+}
+
+/** What a failed reply says to the user; no reply at all reads as a network problem. */
+export function replyMessage(reply: ApiReply | null | undefined): string {
+  const msg = reply?.msg
+  return typeof msg === 'string' && msg.trim() ? msg : NETWORK_MESSAGE
+}
+
+export function getHeader(): Record<string, string> {
+  const headers: Record<string, string> = {
+    'content-type': 'application/json',
+    'version-no': versions.version,
+    'ios-version-no': versions.ios,
+    'android-version-no': versions.android,
+    'system-type': 'app',
+    'system-attr': platform().device.systemInfo().osName || 'ios',
+  }
+  const token = getCache<string>('token')
+  if (token) headers.token = String(token)
+  const sid = getCache<string>('wechat_login')
+  if (sid) headers.sid = String(sid)
+  return headers
+}
+
+function short(title: string): void {
+  platform().ui.toast({ title, icon: 'none' })
+}
+
+function bodyOf(res: HttpResponse): ApiReply {
+  const body = res.data
+  return body && typeof body === 'object' ? (body as ApiReply) : ({ data: body } as ApiReply)
+}
+
+const LOGIN_CODES = [401, 402, -1]
+const never = <T>() => new Promise<T>(() => {})
+
+export function apiHttp(options: RequestOptions): Promise<ApiReply> {
+  const { url = '', params = {}, is_loading = true, display = false, method = 'GET', other = {} } = options
+  const ui = platform().ui
+  const loading = is_loading === true || is_loading === 1
+  if (loading) ui.showNavigationBarLoading()
+  const done = (res: HttpResponse | null) => {
+    if (loading) ui.hideNavigationBarLoading()
+    if (res?.statusCode === 500) short(NETWORK_MESSAGE)
+  }
+
+  let sending: Promise<HttpResponse>
+  try {
+    sending = platform().http.request({ url: api[url] ?? '', method, headers: getHeader(), data: params, body: 'json', timeout: NETWORK_TIMEOUT })
+  } catch (e) {
+    devLog('utils/core', e)
+    done(null)
+    return Promise.resolve({ errMsg: String((e as PlatformError)?.errMsg ?? e) })
+  }
+
+  return sending.then(
+    (res) => {
+      const body = bodyOf(res)
+      const code = body.code
+      if (typeof code === 'number' && LOGIN_CODES.includes(code)) {
+        removeCache('userinfo')
+        removeCache('token')
+        if (String(other.is_back) !== '1') {
+          // The caller never hears back: its own loading indicator must not stay up.
+          ui.hideLoading()
+          done(res)
+          void ui.modal({ title: '温馨提示', content: body.msg ?? '' }).then((ok) => {
+            if (ok) void platform().nav.navigateTo(LOGIN_PAGE)
+          })
+          return never<ApiReply>()
+        }
+      } else {
+        const n = Number(code)
+        if (n > 400 && n !== 403) short(body.msg ?? '')
+        if ((display === true || display === 1) && !(n > 0)) short(body.msg ?? '')
+      }
+      done(res)
+      return body
+    },
+    (err: PlatformError) => {
+      done(null)
+      return { errMsg: err?.errMsg ?? 'request:fail' }
+    },
+  )
+}
+
+export function post(url: string, params: Record<string, unknown> = {}, is_loading: boolean | number = true, display: boolean | number = false, other: RequestOptions['other'] = {}) {
+  return apiHttp({ url, params, is_loading, display, method: 'POST', other })
+}
+
+/** GET has no `other`: it always takes the log-in road on a log-in code. */
+export function get(url: string, params: Record<string, unknown> = {}, is_loading: boolean | number = true, display: boolean | number = false) {
+  return apiHttp({ url, params, is_loading, display, method: 'GET' })
+}
+
+/** The query GET road: resolves with the envelope, rejects when no usable reply arrives. */
+export async function httpGet<T = any>(path: QueryPath, params: Record<string, unknown> = {}): Promise<ApiReply<T>> {
+  const res = await platform().http.request({ url: API_URL + path, method: 'GET', data: params, timeout: NETWORK_TIMEOUT })
+  if (res.statusCode < 200 || res.statusCode > 299 || !res.data || typeof res.data !== 'object') {
+    throw { errMsg: `request:fail status ${res.statusCode}` } satisfies PlatformError
+  }
+  return res.data as ApiReply<T>
+}
+
+/**
+ * The form POST road. With no reply it completes with the error record (no `code`) after
+ * taking down the caller's loading indicator, so callers need only test the reply.
+ */
+export async function formPost<T = any>(path: FormPath, fields: Record<string, unknown>, token = ''): Promise<ApiReply<T>> {
+  try {
+    const res = await platform().http.request({
+      url: API_URL + path,
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', token: String(token ?? '') },
+      data: { ...fields, token },
+      body: 'form',
+      timeout: NETWORK_TIMEOUT,
+    })
+    return bodyOf(res) as ApiReply<T>
+  } catch (e) {
+    platform().ui.hideLoading()
+    return { errMsg: (e as PlatformError)?.errMsg ?? 'request:fail' }
+  }
+}
+
+export function checkLogin(): boolean {
+  if (getCache('token')) return true
+  void platform()
+    .ui.modal({ title: '温馨提示', content: '请先登录。' })
+    .then((ok) => {
+      if (ok) void platform().nav.navigateTo(LOGIN_PAGE)
+    })
+  return false
+}
+
+export function getConfigData(type: string): Promise<ApiReply<ConfigValue>> {
+  return post('getConfigData', { type })
+}

@@ -1,0 +1,7 @@
+export {}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $core: typeof import('./utils/core').$core
+  }
+}
