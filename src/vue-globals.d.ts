@@ -3,5 +3,7 @@ export {}
 declare module 'vue' {
   interface ComponentCustomProperties {
     $core: typeof import('./utils/core').$core
+    $toast: typeof import('./app').$toast
+    getBar: typeof import('./app').getBar
   }
 }

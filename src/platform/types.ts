@@ -64,6 +64,8 @@ export interface ToastOptions {
   title: string
   icon?: 'none' | 'success' | 'error' | 'loading'
   duration?: number
+  /** Blocks taps on the screen while the message shows. */
+  mask?: boolean
 }
 
 export interface UiService {
@@ -156,6 +158,8 @@ export interface ShareCard {
 }
 
 export interface WechatService {
+  /** Whether the WeChat service is present on this device. */
+  installed(): boolean
   /** The app log-in code of a WeChat authorisation. */
   login(): Promise<{ code: string }>
   /** Resolves with the success report; rejects with the failure report. */

@@ -41,9 +41,9 @@ function createStorage(): StorageService {
 function createUi(): UiService {
   let loading: ReturnType<typeof showLoadingToast> | null = null
   return {
-    toast({ title, icon = 'success', duration = 1500 }) {
+    toast({ title, icon = 'success', duration = 1500, mask = false }) {
       loading = null
-      showToast({ message: title, icon: icon === 'none' ? '' : icon === 'error' ? 'fail' : icon, duration, forbidClick: false, className: 'app-toast' })
+      showToast({ message: title, icon: icon === 'none' ? '' : icon === 'error' ? 'fail' : icon, duration, forbidClick: mask, className: 'app-toast' })
     },
     hideToast() {
       loading = null

@@ -43,6 +43,7 @@ export function createSimulatedDevice(ask: Ask, opts: { os?: 'android' | 'ios'; 
     os: opts.os ?? 'android',
     settingsOpened: 0,
     wechat: {
+      installed: () => true,
       async login() {
         const i = await ask({ title: 'WeChat (simulated)', description: 'Velloro asks to log in with your WeChat account.', options: ['Allow', 'Deny'], simulated: true })
         if (i !== 0) throw { errMsg: 'login:fail auth deny' }

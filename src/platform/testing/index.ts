@@ -40,7 +40,7 @@ export interface TestPlatform {
   hold(path: string): Deferred
   sent(path: string): RecordedRequest[]
   lastSent(path: string): RecordedRequest | undefined
-  toasts: { title: string; icon?: string }[]
+  toasts: { title: string; icon?: string; duration?: number; mask?: boolean }[]
   modals: { title?: string; content?: string; showCancel?: boolean }[]
   /** Answers for the next modals (true confirm, false cancel); without one a modal is confirmed. */
   answerModals(...answers: boolean[]): void
@@ -178,7 +178,7 @@ export function createTestPlatform(opts: { stack?: string[]; system?: Partial<Sy
     },
     ui: {
       toast(o) {
-        t.toasts.push({ title: o.title, icon: o.icon })
+        t.toasts.push({ title: o.title, icon: o.icon, ...(o.duration ? { duration: o.duration } : {}), ...(o.mask ? { mask: o.mask } : {}) })
       },
       hideToast() {},
       async modal(o) {

@@ -1,0 +1,165 @@
+// Methods the pages reach through the application object.
+import { findPage } from '@/config/pages'
+import { platform } from '@/platform'
+import { parseUrl } from '@/platform/url'
+import { $core, type ApiReply } from '@/utils/core'
+import { devLog } from '@/utils/core/log'
+import { emitEvent } from './events'
+import { defaultCity, globalData, type CityRecord } from './globalData'
+import { openTarget } from './launch'
+
+export interface UserInfo {
+  token?: string
+  /** 1 customer; 2 or more worker. */
+  group_id: number | string
+  id?: number | string
+  nickname?: string
+  avatar?: string
+  mobile?: string
+  [field: string]: unknown
+}
+
+/** A page-side holder of the account record (for example a page's reactive state). */
+export interface UserHolder {
+  user_info: UserInfo | Record<string, unknown> | null | undefined
+}
+
+export function getUserInfo(force: 0 | 1 = 0, options: { pageInstance?: UserHolder } = {}): UserInfo | undefined {
+  let record = $core.getCache<UserInfo>('userinfo')
+  if (force) {
+    record = undefined
+    $core.removeCache('userinfo')
+  }
+  if (record) {
+    if (!options.pageInstance) return record
+    options.pageInstance.user_info = record
+    return undefined
+  }
+  void $core.post('userInfo', {}, false, false, { is_back: 1 }).then((res) => {
+    const value = String(res.code) === '1' && res.data ? (res.data as UserInfo) : { group_id: 1 }
+    if (options.pageInstance) options.pageInstance.user_info = value
+    $core.setCache('userinfo', res.data)
+  })
+  return undefined
+}
+
+export function isWorker(user: { group_id?: unknown } | null | undefined): boolean {
+  return Number(user?.group_id) >= 2
+}
+
+export function setStatus(): void {
+  const user = $core.getCache<UserInfo>('userinfo')
+  $core.setCache('status', user && isWorker(user) ? 2 : 1)
+}
+
+export function setNumBubble(options: { pageInstance?: Record<string, unknown>; listFieldName?: string; success?: (res: ApiReply) => void } = {}): void {
+  const { pageInstance, listFieldName = 'msg_num', success } = options
+  void $core.post('getUnread', {}).then((res) => {
+    if (pageInstance) pageInstance[listFieldName] = res.data
+    success?.(res)
+  })
+}
+
+export function getCurrentCity(): CityRecord {
+  return $core.getCache<CityRecord>('current_city') ?? { ...defaultCity }
+}
+
+export function setCurrentCity(city: CityRecord, emit = true): void {
+  const value: CityRecord = { ...city }
+  if (!value.my_lat) value.my_lat = globalData.defaultCity.my_lat
+  if (!value.my_lng) value.my_lng = globalData.defaultCity.my_lng
+  if (value.my_lat === undefined) delete value.my_lat
+  if (value.my_lng === undefined) delete value.my_lng
+  $core.setCache('current_city', value)
+  if (emit) emitEvent('locationChange', { code: 1, data: value })
+}
+
+export interface BannerLink {
+  jump_type?: number | string
+  minapp_url?: string
+  appid?: string
+}
+
+const TAB_LINKS = [
+  '/pages/index/index',
+  '/pages/user_end/shop/shop',
+  '/pages/user_end/publish/publish',
+  '/pages/user_end/friendship/friendship',
+  '/pages/proflie/proflie',
+  '/pages/server_end/task/task',
+  '/pages/server_end/message/message',
+  '/pages/server_end/schedule/schedule',
+]
+
+export function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url.trim())
+}
+
+/** Opens a server-given link: only pages of the app and http(s) addresses; anything else does nothing. */
+export function gotoBanner(item: BannerLink | null | undefined): void {
+  if (!item) return
+  const url = typeof item.minapp_url === 'string' ? item.minapp_url : ''
+  const nav = platform().nav
+  if (String(item.jump_type) === '1' && url) {
+    if (TAB_LINKS.includes(url)) void nav.switchTab(url).catch(() => {})
+    else if (findPage(parseUrl(url).route)) void nav.navigateTo(url).catch(() => {})
+    return
+  }
+  if (String(item.jump_type) === '2' && url) {
+    if (item.appid) {
+      void platform().wechat.openMiniProgram({ appId: item.appid, path: url, type: 0 }).catch(() => {})
+      return
+    }
+    if (!isWebAddress(url)) return
+    const viewer = url.includes('.jpg') ? '/pages/image_show/image_show' : '/pages/web_page/web_page'
+    void nav.navigateTo(`${viewer}?link=${encodeURIComponent(url)}`).catch(() => {})
+  }
+}
+
+export interface MiniProgramLink {
+  original_id?: string
+  page_path?: string
+}
+
+export function navigatorWx(link: MiniProgramLink = {}): void {
+  const ui = platform().ui
+  const wechat = platform().wechat
+  if (!wechat.installed() || !link.original_id || !link.page_path) {
+    ui.toast({ title: '可能未安装微信,打开失败', icon: 'none', duration: 1500, mask: true })
+    return
+  }
+  wechat.openMiniProgram({ appId: link.original_id, path: link.page_path, type: 0 }).then(
+    () => devLog('app/services', '打开成功'),
+    () => ui.toast({ title: '打开失败', icon: 'none', duration: 1500, mask: true }),
+  )
+}
+
+const PREVIEWABLE = /\.(jpg|jpeg|png|GIF|JPG|PNG)$/
+
+export function img_preview(current: string, urls: string[] = []): void {
+  const list = urls.length ? urls.filter((u) => PREVIEWABLE.test(u)) : [current]
+  platform().media.previewImage({ urls: list, current })
+}
+
+export async function imgApi(options: { pt?: number; path: string; pageInstance?: { showShare?: boolean } }): Promise<void> {
+  const { media, ui } = platform()
+  let path: string
+  try {
+    path = (await media.getImageInfo(options.path)).path
+  } catch {
+    ui.toast({ title: '获取图片失败', icon: 'none' })
+    return
+  }
+  try {
+    await media.saveImageToPhotosAlbum(path)
+    ui.hideLoading()
+    void ui.modal({ title: '保存成功', content: '图片已成功保存到相册', showCancel: false })
+  } catch {
+    ui.toast({ title: '保存失败', icon: 'none' })
+  } finally {
+    ui.hideLoading()
+    if (options.pageInstance) options.pageInstance.showShare = false
+  }
+}
+
+export { openTarget }
