@@ -43,6 +43,7 @@ export const navBarBackground = 'linear-gradient( 180deg, #2AB1A2 0%, #52CEAE 10
 export const statusBarBackground = 'linear-gradient( 180deg, #019595 0%, #2AB1A2 100%)'
 
 export { startApp, globalData }
+export { goBack } from './navigation'
 export { eventData, emitEvent, onEvent, onceEvent, offEvent, type EventKey, type EventPayload } from './events'
 export type { CityRecord } from './globalData'
 export type { UserInfo, UserHolder, BannerLink, MiniProgramLink } from './services'

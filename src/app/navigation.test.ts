@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest'
+import { installTestPlatform } from '@/platform/testing'
+import { goBack } from './navigation'
+
+describe('goBack', () => {
+  it.each([
+    [['pages/index/index', 'pages/set/set'], { type: 'navigateBack', delta: 1 }],
+    [['pages/user_end/server_info/server_info?id=1'], { type: 'reLaunch', url: '/pages/index/index' }],
+  ])('from %j', async (stack, nav) => {
+    const t = installTestPlatform({ stack })
+    await goBack()
+    expect(t.nav).toEqual([nav])
+  })
+})

@@ -1,0 +1,15 @@
+import { platform } from '@/platform'
+
+/** Goes back, or relaunches the entry page when there is nothing to go back to. */
+export async function goBack(delta = 1): Promise<void> {
+  const nav = platform().nav
+  if (nav.stack().length > 1) {
+    try {
+      await nav.navigateBack(delta)
+      return
+    } catch {
+      /* fall through to the entry page */
+    }
+  }
+  await nav.reLaunch('/pages/index/index')
+}
