@@ -1,0 +1,83 @@
+// `npm run bench`: how much JavaScript and CSS the entry page loads before it can show
+// anything, gzipped, against the start-up budget. Lazily loaded chunks do not count.
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { gzipSync } from 'node:zlib'
+
+export const BUDGET_KB = 100
+const outDir = 'dist'
+
+const attr = (tag, name) => tag.match(new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i'))?.slice(1).find((v) => v !== undefined)
+
+function localPath(url) {
+  if (!url || /^(?:[a-z]+:)?\/\//i.test(url) || url.startsWith('data:')) return null
+  return url.replace(/[?#].*$/, '').replace(/^\.?\//, '')
+}
+
+/** Files that index.html names at start: scripts, stylesheets, module preloads; plus inline code. */
+export function htmlAssets(html) {
+  const files = []
+  let inline = ''
+  for (const [, tag, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    const src = attr(tag, 'src')
+    if (src) files.push(localPath(src))
+    else inline += body
+  }
+  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
+    const rel = (attr(tag, 'rel') ?? '').toLowerCase().split(/\s+/)
+    if (rel.includes('stylesheet') || rel.includes('modulepreload')) files.push(localPath(attr(tag, 'href')))
+  }
+  for (const [, css] of html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)) inline += css
+  return { files: files.filter(Boolean), inline }
+}
+
+/** Follows static imports (and their CSS) through Vite's manifest; dynamic imports stay out. */
+export function startupFiles(html, manifest = {}) {
+  const { files, inline } = htmlAssets(html)
+  const byFile = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk]))
+  const seen = new Set()
+  const visit = (file) => {
+    if (seen.has(file)) return
+    seen.add(file)
+    const chunk = byFile.get(file)
+    if (!chunk) return
+    for (const css of chunk.css ?? []) visit(css)
+    for (const key of chunk.imports ?? []) if (manifest[key]) visit(manifest[key].file)
+  }
+  files.forEach(visit)
+  return { files: [...seen].filter((f) => /\.(m?js|css)$/.test(f)), inline }
+}
+
+const kb = (bytes) => (bytes / 1024).toFixed(1)
+
+async function main() {
+  const { runBin } = await import('./lib/run.mjs')
+  const code = await runBin('vite', ['build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'])
+  if (code !== 0) process.exit(code)
+
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+  const manifestFile = join(outDir, '.vite', 'manifest.json')
+  const manifest = existsSync(manifestFile) ? JSON.parse(readFileSync(manifestFile, 'utf8')) : {}
+  const { files, inline } = startupFiles(html, manifest)
+
+  const rows = files.map((file) => {
+    const content = readFileSync(join(outDir, file))
+    return { file, raw: content.length, gzip: gzipSync(content).length }
+  })
+  if (inline.trim()) rows.push({ file: 'index.html (inline)', raw: Buffer.byteLength(inline), gzip: gzipSync(inline).length })
+  rows.sort((a, b) => b.gzip - a.gzip)
+
+  const width = Math.max(24, ...rows.map((r) => r.file.length))
+  const line = (a, b, c) => console.log(`  ${a.padEnd(width)}  ${b.padStart(9)}  ${c.padStart(9)}`)
+  console.log('\nStart-up JavaScript and CSS of index.html')
+  line('file', 'raw KB', 'gzip KB')
+  for (const r of rows) line(r.file, kb(r.raw), kb(r.gzip))
+  const raw = rows.reduce((s, r) => s + r.raw, 0)
+  const gzip = rows.reduce((s, r) => s + r.gzip, 0)
+  line('total', kb(raw), kb(gzip))
+  const share = Math.round((gzip / 1024 / BUDGET_KB) * 100)
+  console.log(`\nStart-up size: ${kb(gzip)} KB gzip of the ${BUDGET_KB} KB budget (${share}%)${share > 100 ? ' - over budget' : ''}`)
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main()
