@@ -7,8 +7,21 @@ export type PageEvent = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' 
 
 type Handler = (arg?: unknown) => void
 
+/** What a page answers when the platform's share menu asks for its share content. */
+export interface ShareContent {
+  title?: string
+  imageUrl?: string
+  /** Chat shares open this page path. */
+  path?: string
+  /** Timeline shares reopen the page with this query. */
+  query?: string
+}
+
+export type ShareKind = 'chat' | 'timeline'
+
 export class PageContext {
   private handlers = new Map<PageEvent, Set<Handler>>()
+  private shareAnswers = new Map<ShareKind, () => ShareContent>()
   loaded = false
   unloaded = false
 
@@ -24,6 +37,18 @@ export class PageContext {
     // A load registered after the page has loaded (a component that appears later) still gets its query.
     if (event === 'load' && this.loaded) fn(this.query)
     return () => set!.delete(fn)
+  }
+
+  answerShare(kind: ShareKind, fn: () => ShareContent): () => void {
+    this.shareAnswers.set(kind, fn)
+    return () => {
+      if (this.shareAnswers.get(kind) === fn) this.shareAnswers.delete(kind)
+    }
+  }
+
+  /** The page's share content, or null when it declares none (the platform's default then). */
+  shareContent(kind: ShareKind): ShareContent | null {
+    return this.shareAnswers.get(kind)?.() ?? null
   }
 
   fire(event: PageEvent, arg?: unknown): void {
@@ -56,3 +81,12 @@ export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+
+function answerShare(kind: ShareKind, fn: () => ShareContent): void {
+  const ctx = usePageContext()
+  if (!ctx) return
+  onBeforeUnmount(ctx.answerShare(kind, fn))
+}
+
+export const onShareAppMessage = (fn: () => ShareContent) => answerShare('chat', fn)
+export const onShareTimeline = (fn: () => ShareContent) => answerShare('timeline', fn)
