@@ -28,7 +28,16 @@ export function createHistorySync(stack: PageStack, opts: { omit: readonly strin
   }
 
   stack.onChange(sync)
-  window.addEventListener('popstate', () => {
+  const hashUrl = () => window.location.hash.replace(/^#\/?/, '')
+
+  window.addEventListener('popstate', (e) => {
+    // An address typed or pasted by the user is an entry we did not make: open it afresh.
+    if (e.state == null && hashUrl()) {
+      armed = false
+      ignorePop = false
+      void stack.reLaunch(hashUrl()).catch(() => history.replaceState({ velloro: 0 }, '', href()))
+      return
+    }
     if (ignorePop) {
       ignorePop = false
       history.replaceState({ velloro: 0 }, '', href())
@@ -42,8 +51,7 @@ export function createHistorySync(stack: PageStack, opts: { omit: readonly strin
   return {
     /** The page named by the address the app was opened with (without the token of a binding). */
     initialUrl(): string {
-      const hash = window.location.hash.replace(/^#\/?/, '')
-      return hash || 'pages/index/index'
+      return hashUrl() || 'pages/index/index'
     },
   }
 }

@@ -1,0 +1,30 @@
+import { expect, test } from '@playwright/test'
+
+test.describe('app shell', () => {
+  test('a shared link reopens its page; with nothing to go back to, back relaunches the entry page', async ({ page }) => {
+    await page.goto('/#/pages/poster/poster')
+    const poster = page.locator('[data-page="pages/poster/poster"]')
+    await expect(poster.locator('.platform-navbar')).toContainText('推广海报')
+    await expect(poster.locator('.platform-navbar')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+    await poster.getByRole('button', { name: '返回' }).click()
+    await expect(page.locator('[data-page="pages/index/index"]')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  })
+
+  test('only the platform-bar page draws the platform bar, and only pull-down pages can be pulled', async ({ page }) => {
+    await page.goto('/#/pages/user_end/order/order')
+    await expect(page.locator('[data-page="pages/user_end/order/order"] .van-pull-refresh')).toHaveCount(1)
+    await page.goto('/#/pages/set/set')
+    await page.reload()
+    await expect(page.locator('[data-page="pages/set/set"]')).toBeVisible()
+    await expect(page.locator('[data-page="pages/set/set"] .van-pull-refresh')).toHaveCount(0)
+    await expect(page.locator('.platform-navbar')).toHaveCount(0)
+  })
+
+  test('the app is a phone-wide column on a wide screen', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 })
+    await page.goto('/')
+    const box = await page.locator('#app').boundingBox()
+    expect(box?.width).toBeLessThanOrEqual(480)
+  })
+})
