@@ -230,26 +230,20 @@ export function createOrderStore(seed: OrdersFixture, opts: { users: UsersStore;
     return `VL${dateOf(created * 1000).replace(/-/g, '')}${String(id).padStart(6, '0')}`
   }
 
-  function priced(o: StoredOrder) {
-    o.total_money = sum(o.service_money, o.visit_money, o.insurance_price)
-  }
-
-  for (const f of seed.orders) {
-    const { start, created, service, address, service_fields, price_rule, ...fields } = f
-    const createtime = unixAt(dayFrom(created.day), minutesOf(created.time) ?? 0)
-    const snapshot = { ...seed.services[service] } as StoredOrder['service']
-    if (service_fields) snapshot.service_fields = service_fields
-    if (price_rule) snapshot.price_rule = price_rule
-    const o: StoredOrder = {
-      order_no: orderNo(f.id, createtime),
+  /** A new order's state before anything happened to it. */
+  function blank(id: number, createtime: number): Omit<StoredOrder, 'user_id' | 'service' | 'service_start_time' | 'service_money'> {
+    return {
+      id,
+      order_no: orderNo(id, createtime),
       worker_id: 0,
-      order_status: '20',
+      order_status: '10',
       is_type: 1,
       sku_title: '',
       service_desc: '',
       service_desc_images_arr: [],
       remark: '',
       service_num: 1,
+      createtime,
       change_status: 0,
       is_refund: 0,
       refund_status: 10,
@@ -268,6 +262,22 @@ export function createOrderStore(seed: OrdersFixture, opts: { users: UsersStore;
       pay_status: 10,
       is_free_num: 0,
       is_free_num_text: '',
+      address: null,
+    }
+  }
+
+  function priced(o: StoredOrder) {
+    o.total_money = sum(o.service_money, o.visit_money, o.insurance_price)
+  }
+
+  for (const f of seed.orders) {
+    const { start, created, service, address, service_fields, price_rule, ...fields } = f
+    const createtime = unixAt(dayFrom(created.day), minutesOf(created.time) ?? 0)
+    const snapshot = { ...seed.services[service] } as StoredOrder['service']
+    if (service_fields) snapshot.service_fields = service_fields
+    if (price_rule) snapshot.price_rule = price_rule
+    const o: StoredOrder = {
+      ...blank(f.id, createtime),
       ...fields,
       service_money: money(fields.service_money),
       service: snapshot,
@@ -521,11 +531,9 @@ export function createOrderStore(seed: OrdersFixture, opts: { users: UsersStore;
       }
       const id = nextId++
       const o: StoredOrder = {
-        id,
-        order_no: orderNo(id, createtime),
+        ...blank(id, createtime),
         user_id: input.user_id,
         worker_id: workerId,
-        order_status: '10',
         is_type: isType,
         service: { ...input.service },
         sku_title: input.sku_title ?? '',
@@ -534,26 +542,12 @@ export function createOrderStore(seed: OrdersFixture, opts: { users: UsersStore;
         remark: input.remark ?? '',
         service_start_time: start,
         service_num: isType === 1 ? cells : 1,
-        createtime,
-        change_status: 0,
-        is_refund: 0,
-        refund_status: 10,
-        refund: null,
-        refused_by: [],
-        comment_status: '10',
-        review: null,
         is_again: isType === 1 ? 1 : 0,
         again_param: isType === 1 ? `id=${input.service.id}${workerId ? `&w_id=${workerId}` : ''}` : '',
         bargain: input.bargain ?? 0,
-        bargain_status: '10',
         service_money: money(input.service_money),
         visit_money: money(input.visit_money),
         insurance_price: money(input.insurance_price),
-        total_money: '0.00',
-        pay_money: '0.00',
-        pay_status: 10,
-        is_free_num: 0,
-        is_free_num_text: '',
         address: input.address ?? null,
       }
       priced(o)
