@@ -144,6 +144,7 @@ function createDevice(sim: SimulatedDevice): DeviceService {
         windowWidth: Math.min(window.innerWidth, 480),
         windowHeight: window.innerHeight,
         safeAreaBottom: 0,
+        language: navigator.language,
       }
     },
     async setClipboard(text) {
