@@ -103,6 +103,8 @@ export interface SystemInfo {
   windowWidth: number
   windowHeight: number
   safeAreaBottom: number
+  /** The device language, e.g. "zh-CN". */
+  language?: string
 }
 
 export interface Location {

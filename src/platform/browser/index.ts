@@ -144,6 +144,7 @@ function createDevice(sim: SimulatedDevice): DeviceService {
         windowWidth: Math.min(window.innerWidth, 480),
         windowHeight: window.innerHeight,
         safeAreaBottom: 0,
+        language: navigator.language,
       }
     },
     async setClipboard(text) {
@@ -252,7 +253,15 @@ export function createBrowserPlatform(): BrowserPlatform {
   const startRoute = normalizePath(start.split('?')[0])
 
   // Exposed for the demo and the browser tests: they play the phone's side.
-  const handle = { push: sim.deliverPush, tapPush: sim.tapPush, setPermission: sim.setPermission, get settingsOpened() { return sim.settingsOpened } }
+  const handle = {
+    push: sim.deliverPush,
+    tapPush: sim.tapPush,
+    setPermission: sim.setPermission,
+    setOs: (os: 'android' | 'ios') => void (sim.os = os),
+    get settingsOpened() {
+      return sim.settingsOpened
+    },
+  }
   ;(window as unknown as { __velloroDevice: typeof handle }).__velloroDevice = handle
 
   return {
