@@ -2,6 +2,7 @@
 import { platform } from '@/platform'
 import { globalData } from './globalData'
 import { checkAppVersion, get_client_id, onLaunch, onShow, pushReceiveMsg, set_safeArea, startApp } from './launch'
+import { androidCheckPermission, checkPermission, iosCheckPermission, setPermissionsInform } from './permissions'
 import { getCurrentCity, getUserInfo, gotoBanner, imgApi, img_preview, navigatorWx, setCurrentCity, setNumBubble, setStatus } from './services'
 
 const App = {
@@ -21,6 +22,10 @@ const App = {
   navigatorWx,
   img_preview,
   imgApi,
+  checkPermission,
+  androidCheckPermission,
+  iosCheckPermission,
+  setPermissionsInform,
 }
 
 export type AppObject = typeof App
@@ -46,4 +51,6 @@ export { startApp, globalData }
 export { goBack } from './navigation'
 export { eventData, emitEvent, onEvent, onceEvent, offEvent, type EventKey, type EventPayload } from './events'
 export type { CityRecord } from './globalData'
+export type { PermissionResult, PermissionType } from './permissions'
+export { openAppSettings } from './permissions'
 export type { UserInfo, UserHolder, BannerLink, MiniProgramLink } from './services'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatUrl, parseUrl, queryValue } from './url'
+import { formatUrl, parseUrl } from './url'
 
 describe('urls', () => {
   it.each([
@@ -11,14 +11,4 @@ describe('urls', () => {
   it('formats with keys left out', () => {
     expect(formatUrl('pages/bind_phone/bind_phone', { third_token: 'secret', a: '1' }, ['third_token'])).toBe('pages/bind_phone/bind_phone?a=1')
   })
-})
-
-describe('queryValue', () => {
-  it.each([
-    ['%E7%A9%BA%E8%B0%83', '空调'],
-    ['a%26type%3D2', 'a&type=2'],
-    ['空调', '空调'],
-    ['100%', '100%'],
-    [undefined, ''],
-  ])('reads %j as %j', (raw, value) => expect(queryValue(raw)).toBe(value))
 })

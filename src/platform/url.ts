@@ -29,12 +29,3 @@ export function formatUrl(route: string, query: Query, omit: readonly string[] =
   return pairs.length ? `${route}?${pairs.join('&')}` : route
 }
 
-/** A raw query value decoded once; text that is not valid percent-encoding stays as it came. */
-export function queryValue(raw: string | undefined | null): string {
-  if (raw === undefined || raw === null) return ''
-  try {
-    return decodeURIComponent(String(raw))
-  } catch {
-    return String(raw)
-  }
-}

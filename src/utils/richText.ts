@@ -1,38 +1,38 @@
-// Server rich text (descriptions, notices) is shown as HTML only after this allow-list:
-// no scripts, styles, frames or event attributes, and links and pictures only over http(s).
+// Rich text from the server (agreements, notices, articles) goes through one allow-list
+// before it is shown: no scripts, styles, frames or event attributes, and only http(s) links
+// and pictures. Links open outside the app.
 import DOMPurify from 'dompurify'
 
 const ALLOWED_TAGS = [
-  'p', 'br', 'span', 'div', 'section', 'strong', 'b', 'em', 'i', 'u', 's', 'sub', 'sup', 'small',
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'hr',
-  'ul', 'ol', 'li', 'dl', 'dt', 'dd',
-  'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption',
-  'figure', 'figcaption', 'img', 'a',
+  'p', 'br', 'div', 'span', 'section', 'article', 'strong', 'b', 'em', 'i', 'u', 's', 'del', 'ins', 'sub', 'sup',
+  'small', 'mark', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'dl', 'dt', 'dd', 'blockquote', 'pre', 'code', 'hr',
+  'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'figure', 'figcaption', 'img', 'a',
 ]
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan']
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align']
+const HTTP_URL = /^https?:\/\//i
 
 let hooked = false
+function hook(): void {
+  if (hooked) return
+  hooked = true
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    // Pictures may not load from data: or other schemes either.
+    if (node.nodeName === 'IMG' && !HTTP_URL.test(node.getAttribute('src') ?? '')) node.removeAttribute('src')
+    if (node.nodeName === 'A' && node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank')
+      node.setAttribute('rel', 'noopener noreferrer')
+    }
+  })
+}
 
-const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
-
-export function sanitizeHtml(html: string): string {
+export function sanitizeRichText(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
-  // Where the sanitiser cannot run, the text is shown as plain text rather than as HTML.
-  if (!DOMPurify.isSupported) return escapeText(html)
-  if (!hooked) {
-    // A link leaves the app in a new tab instead of replacing it.
-    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-      if (node.tagName === 'A' && node.getAttribute('href')) {
-        node.setAttribute('target', '_blank')
-        node.setAttribute('rel', 'noopener noreferrer')
-      }
-    })
-    hooked = true
-  }
+  hook()
   return DOMPurify.sanitize(html, {
     ALLOWED_TAGS,
-    ALLOWED_ATTR: [...ALLOWED_ATTR, 'target', 'rel'],
+    ALLOWED_ATTR,
+    ALLOWED_URI_REGEXP: HTTP_URL,
     ALLOW_DATA_ATTR: false,
-    ALLOWED_URI_REGEXP: /^https?:\/\//i,
+    ALLOW_ARIA_ATTR: false,
   })
 }

@@ -91,6 +91,7 @@ export function createTestPlatform(opts: { stack?: string[]; system?: Partial<Sy
       windowWidth: 375,
       windowHeight: 812,
       safeAreaBottom: 0,
+      language: 'zh-CN',
       ...opts.system,
     },
   } as unknown as TestPlatform

@@ -1,6 +1,7 @@
 // `$core`: the one request object every page and component uses.
 import { getCache, removeCache, setCache } from './cache'
 import { apiHttp, checkLogin, formPost, get, getConfigData, getHeader, httpGet, post } from './request'
+import { uploadFile, uploadImg } from './upload'
 
 export const $core = {
   post,
@@ -11,6 +12,8 @@ export const $core = {
   getConfigData,
   httpGet,
   formPost,
+  uploadFile,
+  uploadImg,
   setCache,
   getCache,
   removeCache,
@@ -20,3 +23,4 @@ export type Core = typeof $core
 export type { ApiReply, PageData, ConfigValue, RequestOptions } from './request'
 export { isOk, replyMessage, NETWORK_MESSAGE } from './request'
 export type { CacheKey, CacheEntry } from './cache'
+export type { UploadReply, UploadImgOptions } from './upload'

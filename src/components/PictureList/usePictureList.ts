@@ -1,0 +1,107 @@
+// The pictures a form sends (booking, refund, review): one list in which each picture keeps
+// its local path, its address once uploaded, and its state. Only uploaded pictures that are
+// still on the list go out with the form.
+import { computed, reactive, ref } from 'vue'
+import { $toast } from '@/app'
+import { platform } from '@/platform'
+import { $core, isOk, replyMessage } from '@/utils/core'
+import { devLog } from '@/utils/core/log'
+import { formUpload, isUploadError } from '@/utils/core/upload'
+import { usePermissionHost, type PermissionHost } from '../permissionPop/usePermissionHost'
+
+export type PictureState = 'uploading' | 'done' | 'failed'
+
+export interface Picture {
+  key: number
+  /** The local picture, shown at once. */
+  path: string
+  /** The server's address, once uploaded. */
+  url: string
+  state: PictureState
+}
+
+export interface PictureList {
+  readonly list: Picture[]
+  readonly max: number
+  /** Local paths, in the order shown. */
+  readonly imgs: string[]
+  /** Addresses of the uploaded pictures still shown, in the order shown. */
+  readonly picList: string[]
+  readonly uploading: boolean
+  readonly canAdd: boolean
+  readonly camera: PermissionHost
+  /** The upload tile: camera permission, then the picker. */
+  add(): Promise<void>
+  remove(index: number): void
+  /** False, with a message, while an upload is still running. */
+  ready(): boolean
+}
+
+export const UPLOADING_MESSAGE = '图片上传中，请稍候'
+
+export function usePictureList(opts: { max?: number; token?: () => string } = {}): PictureList {
+  const max = opts.max ?? 3
+  const list = ref<Picture[]>([])
+  const camera = usePermissionHost('camera')
+  const token = opts.token ?? (() => $core.getCache<string>('token', '') ?? '')
+  let nextKey = 1
+
+  const find = (key: number) => list.value.find((p) => p.key === key)
+
+  function upload(path: string, tokenText: string): void {
+    const key = nextKey++
+    list.value.push({ key, path, url: '', state: 'uploading' })
+    void formUpload(path, tokenText).then((res) => {
+      const item = find(key)
+      // Deleted while on its way: its address must not come back.
+      if (!item) return
+      if (isUploadError(res)) {
+        devLog('PictureList', res)
+        item.state = 'failed'
+      } else if (isOk(res) && typeof res.data?.url === 'string' && res.data.url) {
+        item.url = res.data.url
+        item.state = 'done'
+      } else {
+        if (!isOk(res)) $toast(replyMessage(res))
+        item.state = 'failed'
+      }
+    })
+  }
+
+  async function choose(): Promise<void> {
+    const room = max - list.value.length
+    if (room <= 0) return
+    const { media, ui } = platform()
+    let picked: { path: string }[]
+    try {
+      picked = await media.chooseImage({ count: room, sourceType: ['album', 'camera'] })
+    } catch {
+      return
+    }
+    if (!picked.length) return
+    ui.showLoading('加载中')
+    const tokenText = token()
+    for (const img of picked.slice(0, max - list.value.length)) upload(img.path, tokenText)
+    ui.hideLoading()
+  }
+
+  const pictures = reactive({
+    list,
+    max,
+    imgs: computed(() => list.value.map((p) => p.path)),
+    picList: computed(() => list.value.filter((p) => p.state === 'done').map((p) => p.url)),
+    uploading: computed(() => list.value.some((p) => p.state === 'uploading')),
+    canAdd: computed(() => list.value.length < max),
+    camera,
+    add: () => camera.guard(choose),
+    remove(index: number) {
+      if (index >= 0 && index < list.value.length) list.value.splice(index, 1)
+    },
+    ready() {
+      if (!pictures.uploading) return true
+      $toast(UPLOADING_MESSAGE)
+      return false
+    },
+  })
+  return pictures as PictureList
+}
