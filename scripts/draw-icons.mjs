@@ -11,6 +11,17 @@ const SIZE = 96
 const k = SIZE / 48
 const p = (points) => points.map(([x, y]) => [x * k, y * k])
 const u = (v) => v * k
+/** A five-pointed star around (cx, cy) on the 48-unit grid. */
+const star = (cx, cy, outer, inner = outer * 0.45) =>
+  p(Array.from({ length: 10 }, (_, i) => {
+    const r = i % 2 ? inner : outer
+    const a = -Math.PI / 2 + (i * Math.PI) / 5
+    return [cx + r * Math.cos(a), cy + r * Math.sin(a)]
+  }))
+const ORANGE = '#ff9f0a'
+const DARK = '#555555'
+// A home plate: a soft round badge in the plate's colour with a white sign.
+const plate = (tone, sign) => (c) => c.fill(s.circle(u(24), u(24), u(22)), `${tone}33`).fill(s.circle(u(24), u(24), u(16.5)), tone).fill(sign, '#fff')
 
 export const icons = {
   'true_sc.png': (c) => c.fill(s.circle(u(24), u(24), u(22)), TEAL).fill(s.line(p([[14, 25], [21, 32], [34, 17]]), u(4.5)), '#fff'),
@@ -57,6 +68,44 @@ export const icons = {
       .fill(s.circle(u(24), u(19), u(13)), TEAL)
       .fill(s.polygon(p([[13, 25], [24, 45], [35, 25]])), TEAL)
       .fill(s.circle(u(24), u(19), u(5)), '#fff'),
+  // Catalogue: the city button, the detail's bottom bar, the options pop-up, review stars.
+  'icon_loc.png': (c) =>
+    c.fill(s.minus(s.circle(u(24), u(19), u(14)), s.circle(u(24), u(19), u(6))), '#fff').fill(s.minus(s.polygon(p([[12, 25], [24, 45], [36, 25]])), s.circle(u(24), u(19), u(6))), '#fff'),
+  'icon1.png': (c) =>
+    c.fill(s.line(p([[6, 23], [24, 7], [42, 23]]), u(4)), DARK).fill(s.line(p([[11, 21], [11, 41], [37, 41], [37, 21]]), u(4)), DARK).fill(s.rect(u(20), u(29), u(8), u(12)), DARK),
+  'icon2.png': (c) => c.fill(s.line([...star(24, 25.5, 20), star(24, 25.5, 20)[0]], u(3.4)), DARK),
+  'star1_sc.png': (c) => c.fill(s.polygon(star(24, 25.5, 21)), ORANGE),
+  'icon3.png': (c) =>
+    c
+      .fill(s.line(p([[12.5, 24], [35.5, 10.5]]), u(3.4)), DARK)
+      .fill(s.line(p([[12.5, 24], [35.5, 37.5]]), u(3.4)), DARK)
+      .fill(s.circle(u(35.5), u(10.5), u(6)), DARK)
+      .fill(s.circle(u(12.5), u(24), u(6)), DARK)
+      .fill(s.circle(u(35.5), u(37.5), u(6)), DARK),
+  'close.png': (c) => c.fill(s.line(p([[12, 12], [36, 36]]), u(4)), '#999').fill(s.line(p([[36, 12], [12, 36]]), u(4)), '#999'),
+  'star_sc.png': (c) => c.fill(s.polygon(star(24, 25.5, 22)), ORANGE),
+  'star_uc.png': (c) => c.fill(s.polygon(star(24, 25.5, 22)), '#d8d8d8'),
+  // Home plates, by plate id.
+  'adv1.png': plate('#13a89e', s.minus(s.roundRect(u(17), u(14), u(14), u(21), u(1.5)), s.rect(u(21.5), u(29), u(5), u(6)))),
+  'adv2.png': plate('#f28b1e', (x, y) => s.circle(u(24), u(19), u(4.5))(x, y) || s.roundRect(u(16.5), u(26), u(15), u(8), u(4))(x, y)),
+  'adv3.png': plate('#8a63d2', s.roundRect(u(16), u(17), u(16), u(14), u(2))),
+  'adv4.png': plate('#8a63d2', s.polygon(star(24, 25, 9.5))),
+  'adv5.png': plate('#2f7de1', (x, y) => s.rect(u(16.5), u(19), u(15), u(14))(x, y) || s.polygon(p([[14.5, 20], [24, 13], [33.5, 20]]))(x, y)),
+}
+
+// Pictures larger than an icon, in public/static/images/.
+export const images = {
+  // The empty state: an open, empty box.
+  'nodata.png': (c) =>
+    c
+      .fill(s.roundRect(u(7), u(38.5), u(34), u(2), u(1)), '#eeeeee')
+      .fill(s.rect(u(10.5), u(20), u(27), u(17.5)), '#e3efee')
+      .fill(s.polygon(p([[10.5, 20], [5, 14.5], [20, 14.5], [24, 20]])), '#cfe5e2')
+      .fill(s.polygon(p([[37.5, 20], [43, 14.5], [28, 14.5], [24, 20]])), '#cfe5e2')
+      .fill(s.roundRect(u(20), u(25), u(8), u(2), u(1)), '#b5d6d1')
+      .fill(s.circle(u(24), u(7.5), u(1.5)), '#cfe5e2')
+      .fill(s.circle(u(16.5), u(9.5), u(1)), '#cfe5e2')
+      .fill(s.circle(u(31.5), u(9.5), u(1)), '#cfe5e2'),
 }
 
 const out = fileURLToPath(new URL('../public/static/icon/', import.meta.url))
@@ -68,4 +117,14 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     writeFileSync(join(out, name), c.png())
   }
   console.log(`${Object.keys(icons).length} icons in public/static/icon/`)
+  const imagesOut = fileURLToPath(new URL('../public/static/images/', import.meta.url))
+  mkdirSync(imagesOut, { recursive: true })
+  for (const [name, draw] of Object.entries(images)) {
+    // Drawn on the same 48-unit grid, written at 240 px.
+    const c = new Canvas(240)
+    const scaled = { fill: (test, color) => (c.fill((x, y) => test((x * SIZE) / 240, (y * SIZE) / 240), color), scaled) }
+    draw(scaled)
+    writeFileSync(join(imagesOut, name), c.png())
+  }
+  console.log(`${Object.keys(images).length} pictures in public/static/images/`)
 }

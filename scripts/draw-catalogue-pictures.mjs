@@ -1,12 +1,12 @@
 // Draws the demo server's catalogue pictures (services, categories, banners, people) as
-// small SVG files named by the fixture: `node scripts/pictures/catalogue-demo.mjs`.
+// small SVG files named by the fixture: `node scripts/draw-catalogue-pictures.mjs`.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const here = dirname(fileURLToPath(import.meta.url))
-const fixture = JSON.parse(readFileSync(join(here, '../../demo-server/fixtures/catalogue.json'), 'utf8'))
-const outDir = join(here, '../../demo-server/static/catalogue')
+const fixture = JSON.parse(readFileSync(join(here, '../demo-server/fixtures/catalogue.json'), 'utf8'))
+const outDir = join(here, '../demo-server/static/catalogue')
 
 const TONES = ['#2AB1A2', '#3D8BFD', '#F08C2E', '#E0597A', '#7B61D1', '#1E9BD7', '#4CAF50', '#C9A227']
 const esc = (s) => String(s).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
