@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { categoryTarget, gridTarget, plateTarget, searchUrl, shownPlates } from './catalogue'
+import { categoryTarget, gridTarget, plateOpens, plateTarget, searchUrl, shownPlates } from './catalogue'
 
 describe('gridTarget', () => {
   it.each([
@@ -46,6 +46,14 @@ describe('plateTarget', () => {
     [null, null],
   ])('%o opens %s', (plate, url) => {
     expect(plateTarget(plate)).toBe(url)
+  })
+
+  it.each([
+    [{ is_jump: 1, jump_pages: '/pages/nowhere/nowhere' }, true],
+    [{ is_jump: 1, jump_pages: '  ' }, false],
+    [{ is_jump: 2, jump_pages: '/pages/index/index' }, false],
+  ])('%o is meant to open a page: %s', (plate, opens) => {
+    expect(plateOpens(plate)).toBe(opens)
   })
 })
 

@@ -73,10 +73,17 @@ export function categoryTarget(kind: Pick<ServiceCategory, 'id'>, item: Pick<Ser
   return opensWorkers(item) ? workerListUrl(kind.id, item.id) : serviceListUrl(item.id, 2)
 }
 
+const jumpPages = (plate: Pick<HomePlate, 'jump_pages'> | null | undefined) => (typeof plate?.jump_pages === 'string' ? plate.jump_pages.trim() : '')
+
+/** Whether a plate is meant to open a page at all; one that is not is "暂未开放". */
+export function plateOpens(plate: Pick<HomePlate, 'is_jump' | 'jump_pages'> | null | undefined): boolean {
+  return sameCode(plate?.is_jump, 1) && jumpPages(plate) !== ''
+}
+
 /** A plate's page, or null when it opens nothing: only pages of the app's own route table. */
 export function plateTarget(plate: Pick<HomePlate, 'is_jump' | 'jump_pages'> | null | undefined): string | null {
-  const url = typeof plate?.jump_pages === 'string' ? plate.jump_pages.trim() : ''
-  if (!sameCode(plate?.is_jump, 1) || !url) return null
+  const url = jumpPages(plate)
+  if (!plateOpens(plate)) return null
   const route = parseUrl(url).route
   if (!findPage(route)) return null
   return url.startsWith('/') ? url : `/${url}`

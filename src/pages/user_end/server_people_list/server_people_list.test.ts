@@ -66,7 +66,7 @@ describe('workers by category', () => {
     button('月嫂').click()
     await flush(10)
     expect(onTab()).toBe('月嫂')
-    expect(t.sent(LIST).map((r) => [r.data.q, r.data.kind_id])).toEqual([
+    expect(t.sent(LIST).map((r) => [r.params.q, r.params.kind_id])).toEqual([
       ['', 41],
       ['刘', 41],
       ['刘', 42],

@@ -1,0 +1,181 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { emitEvent } from '@/app'
+import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
+import { mountPage } from '@/platform/testing/mountPage'
+import userIndex from './userIndex.vue'
+
+const PATHS = {
+  banner: 'velservice.banner/get_banner',
+  grid: 'velservice.service_category/get_navications',
+  plates: 'index/get_plate',
+  goods: 'velservice.service_category/service_kind_goods',
+  list: 'velservice.service/lists',
+}
+
+const grid = [
+  [
+    { id: 1, name: '日常保洁', image_text: 'https://cdn.example.com/1.png', jump_attr: 1 },
+    { id: 4, name: '保姆月嫂', jump_attr: 2 },
+    { id: 0, name: '全部分类', jump_attr: 2 },
+  ],
+  [
+    { id: -1, name: '全部服务' },
+    { id: 0, name: '全部' },
+  ],
+]
+const plates = [
+  { id: 1, name: '企业保洁', desc: 'a', status: 1, is_jump: 1, jump_pages: '/pages/user_end/server_list/server_list?id=1&type=1' },
+  { id: 2, name: '即将上线', desc: 'b', status: 0, is_jump: 0, jump_pages: '' },
+  { id: 3, name: '管家招募', desc: 'c', status: 1, is_jump: 1, jump_pages: '' },
+  { id: 4, name: '外部链接', desc: 'd', status: '1', is_jump: 1, jump_pages: 'https://evil.example/x' },
+]
+const rows = [
+  { id: 1, name: '日常保洁', saleprice: '99.00', spec_type: 2, nums: 2318, image_text: 'https://cdn.example.com/s1.png' },
+  { id: 5, name: '油烟机清洗', saleprice: '149.00', spec_type: 1, bargain: 1, nums: 977 },
+]
+const page = (list: unknown[], total = list.length) => ({ code: 1, data: { total, current_page: 1, last_page: 1, data: list } })
+
+let t: TestPlatform
+beforeEach(() => {
+  t = installTestPlatform()
+  t.reply(PATHS.banner, { code: 1, data: [{ image_text: 'https://cdn.example.com/b.png', jump_type: 1, minapp_url: '/pages/user_end/server_info/server_info?id=3' }] })
+  t.reply(PATHS.grid, { code: 1, data: grid })
+  t.reply(PATHS.plates, { code: 1, data: plates })
+  t.reply(PATHS.goods, { code: 1, data: [] })
+  t.reply(PATHS.list, page(rows))
+  t.reply('index/get_footer', { code: 1, data: 0 })
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+async function open() {
+  const p = await mountPage(userIndex, { route: 'pages/index/index', mount: { attachTo: document.body, props: { group_id: 1 } } })
+  await flush(10)
+  return p
+}
+
+const text = () => document.body.textContent ?? ''
+const button = (label: string) => [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === label) as HTMLButtonElement
+const navTo = () => t.nav.filter((n) => n.type === 'navigateTo').map((n) => n.url)
+const sections = ['banner', 'grid', 'plates', 'goods'] as const
+
+describe('customer home', () => {
+  it('asks for its sections in order, then page 1 of 30 recommendations without a city', async () => {
+    await open()
+    const order = t.requests.map((r) => r.path).filter((p) => Object.values(PATHS).includes(p))
+    expect(order).toEqual([PATHS.banner, PATHS.grid, PATHS.plates, PATHS.goods, PATHS.list])
+    expect(t.lastSent(PATHS.banner)?.data).toEqual({ location: 1 })
+    expect(t.lastSent(PATHS.list)?.data).toEqual({ is_index: 1, limit: 30, page: 1 })
+    expect(text()).toContain('¥99.00起')
+    expect(text()).toContain('已售2318')
+    expect(text()).toContain('¥149.00已售977')
+  })
+
+  it('a pull-down asks the three shown sections again and restarts the list', async () => {
+    const { wrapper } = await open()
+    wrapper.findComponent({ name: 'RefreshList' }).vm.$emit('down')
+    await flush(10)
+    expect(sections.map((s) => t.sent(PATHS[s]).length)).toEqual([2, 2, 2, 1])
+    expect(t.sent(PATHS.list).map((r) => r.params.page)).toEqual([1, 1])
+  })
+
+  it.each([
+    ['no data', { code: 1 }],
+    ['a code as text and a list of the wrong kind', { code: '1', data: 'none' }],
+  ])('sections that come back with %s stay empty', async (_name, reply) => {
+    for (const s of sections) t.reply(PATHS[s], reply)
+    await open()
+    expect(document.querySelectorAll('.user-index__banner, .user-index__grid, .user-index__plates')).toHaveLength(0)
+    expect(text()).toContain('服务推荐')
+  })
+
+  it('an empty first page of recommendations shows the empty view; a failure also shows its message', async () => {
+    t.reply(PATHS.list, page([]))
+    await open()
+    expect(text()).toContain('~ 空空如也 ~')
+    t.reply(PATHS.list, { code: 401, msg: '请先登录' })
+    document.body.innerHTML = ''
+    await open()
+    expect(t.modals).toEqual([])
+    expect(t.toasts.at(-1)?.title).toBe('请先登录')
+    expect(text()).toContain('~ 空空如也 ~')
+  })
+
+  it.each([
+    ['日常保洁', '/pages/user_end/server_list/server_list?id=1&type=1'],
+    ['保姆月嫂', '/pages/user_end/server_people_list/server_people_list?kid=4'],
+    ['全部分类', '/pages/user_end/server_people_list/server_people_list?kid=0'],
+    ['全部服务', '/pages/user_end/server_list/server_list?id=0&type=1'],
+    ['全部', '/pages/user_end/classification/classification'],
+    ['更多+', '/pages/user_end/server_list/server_list?id=0&type=1'],
+  ])('the grid item %s opens %s', async (label, url) => {
+    await open()
+    button(label).click()
+    expect(navTo()).toEqual([url])
+  })
+
+  it('draws only plates whose status is 1, coloured by their place in the list, and opens only app pages', async () => {
+    await open()
+    const drawn = [...document.querySelectorAll('.user-index__plate')]
+    expect(drawn.map((p) => p.querySelector('.user-index__plate-name')?.textContent)).toEqual(['企业保洁', '管家招募', '外部链接'])
+    expect(drawn.map((p) => p.className.replace('user-index__plate', '').trim())).toEqual(['user-index__plate--teal', 'user-index__plate--purple', 'user-index__plate--blue'])
+    expect(drawn[0].querySelector('img')?.getAttribute('src')).toMatch(/static\/icon\/adv1\.png$/)
+    ;(drawn[0] as HTMLElement).click()
+    ;(drawn[1] as HTMLElement).click()
+    ;(drawn[2] as HTMLElement).click()
+    await flush()
+    expect(navTo()).toEqual(['/pages/user_end/server_list/server_list?id=1&type=1'])
+    expect(t.toasts).toEqual([{ title: '暂未开放', icon: 'none' }])
+  })
+
+  it('a search opens the list of all services with the text encoded, an empty one without a word', async () => {
+    await open()
+    const input = document.querySelector('.user-index__bar input') as HTMLInputElement
+    input.value = '空调 清洗&'
+    input.form!.dispatchEvent(new Event('submit', { cancelable: true }))
+    input.value = ''
+    input.form!.dispatchEvent(new Event('submit', { cancelable: true }))
+    expect(navTo()).toEqual([`/pages/user_end/server_list/server_list?id=0&type=1&key=${encodeURIComponent('空调 清洗&')}`, '/pages/user_end/server_list/server_list?id=0&type=1&key='])
+  })
+
+  it('a recommended row and a banner open their pages', async () => {
+    await open()
+    ;(document.querySelectorAll('.user-index__row')[1] as HTMLElement).click()
+    ;(document.querySelector('.user-index__banner .van-swipe-item') as HTMLElement).click()
+    expect(navTo()).toEqual(['/pages/user_end/server_info/server_info?id=5', '/pages/user_end/server_info/server_info?id=3'])
+  })
+})
+
+describe('city on the home', () => {
+  it('shows the chosen city at once, without asking anything again', async () => {
+    await open()
+    expect(text()).toContain('上海市')
+    button('上海市').click()
+    expect(navTo()).toEqual(['/pages/choose_city/choose_city'])
+    const before = t.requests.length
+    emitEvent('locationChange', { code: 1, data: { id: 1, name: '北京市' } })
+    await flush()
+    expect(text()).toContain('北京市')
+    expect(t.requests.length).toBe(before)
+  })
+
+  it('two taps before choosing leave one listener; a waiting one goes with the component', async () => {
+    const { wrapper } = await open()
+    // Each listener reads the payload's city once.
+    let reads = 0
+    const choose = (name: string) => emitEvent('locationChange', { code: 1, get data() { reads++; return { id: 2, name } } })
+    button('上海市').click()
+    button('上海市').click()
+    choose('杭州市')
+    await flush()
+    expect(reads).toBe(1)
+    expect(text()).toContain('杭州市')
+    choose('南京市')
+    expect(reads).toBe(1)
+    button('杭州市').click()
+    wrapper.unmount()
+    choose('苏州市')
+    expect(reads).toBe(1)
+  })
+})
