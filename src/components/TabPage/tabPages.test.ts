@@ -19,6 +19,12 @@ vi.mock('@/components/userProfile/userProfile.vue', () => ({
   }),
 }))
 
+// The customer's home has its own tests; here it only has to show up.
+vi.mock('@/components/userIndex/userIndex.vue', () => ({
+  __esModule: true,
+  default: { name: 'UserIndexStub', render: () => h('p', 'userIndex') },
+}))
+
 let t: TestPlatform
 beforeEach(() => {
   t = installTestPlatform()

@@ -131,7 +131,7 @@ describe('customer home', () => {
 
   it('a search opens the list of all services with the text encoded, an empty one without a word', async () => {
     await open()
-    const input = document.querySelector('.user-index__bar input') as HTMLInputElement
+    const input = document.querySelector('.search-nav-bar input') as HTMLInputElement
     input.value = '空调 清洗&'
     input.form!.dispatchEvent(new Event('submit', { cancelable: true }))
     input.value = ''

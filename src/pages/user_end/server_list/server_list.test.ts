@@ -52,7 +52,7 @@ describe('service list', () => {
     expect(text()).toContain('￥99.00起')
     expect(text()).toContain('油烟机清洗￥99.00下单')
     ;(document.querySelectorAll('.service-row')[1] as HTMLElement).click()
-    ;(document.querySelector('.server-list__order') as HTMLElement).click()
+    ;(document.querySelector('.service-row__action') as HTMLElement).click()
     expect(t.nav.map((n) => n.url)).toEqual(['/pages/user_end/server_info/server_info?id=5', '/pages/user_end/server_info/server_info?id=1'])
   })
 
