@@ -249,7 +249,7 @@ describe('uploads', () => {
   async function uploadServer(opts = {}) {
     const app = await server(opts)
     app.demo.route(
-      'common/upload',
+      'test/upload',
       (ctx) => (ctx.file ? ok(app.demo.uploads.save(ctx.file.buffer, ctx.file.filename)) : app.demo.fail('没有文件')),
       { auth: true },
     )
@@ -260,7 +260,7 @@ describe('uploads', () => {
     const app = await uploadServer()
     const token = app.demo.auth.issueToken(1)
     const content = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 1, 2, 255])
-    const { body } = await call<{ url: string; path: string }>(app, 'common/upload', {
+    const { body } = await call<{ url: string; path: string }>(app, 'test/upload', {
       road: 'upload',
       token,
       headers: { host: '192.0.2.7:8787' },

@@ -5,6 +5,7 @@ import { setPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { $core } from '@/utils/core'
 import { $toast, getBar, startApp } from '@/app'
+import Footer from '@/components/Footer/Footer.vue'
 
 const platform = createBrowserPlatform()
 setPlatform(platform)
@@ -13,6 +14,8 @@ const app = createApp(App, { stack: platform.stack })
 app.config.globalProperties.$core = $core
 app.config.globalProperties.$toast = $toast
 app.config.globalProperties.getBar = getBar
+// eslint-disable-next-line vue/component-definition-name-casing -- the name every page uses for the bar
+app.component('uFooter', Footer)
 app.mount('#app')
 startApp()
 void platform.stack.reLaunch(platform.startUrl)

@@ -6,4 +6,7 @@ declare module 'vue' {
     $toast: typeof import('./app').$toast
     getBar: typeof import('./app').getBar
   }
+  interface GlobalComponents {
+    uFooter: typeof import('./components/Footer/Footer.vue')['default']
+  }
 }
