@@ -4,7 +4,7 @@ import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/', '.e2e/', 'node_modules/', 'coverage/', 'test-results/', 'playwright-report/', 'demo-server/.uploads/'] },
+  { ignores: ['dist/', '.e2e/', 'node_modules/', 'coverage/', 'test-results/', 'playwright-report/', 'demo-server/.uploads/', '.bench/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

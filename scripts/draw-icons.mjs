@@ -1,171 +1,71 @@
-// `node scripts/draw-icons.mjs`: draws the tab bar's icons and its background picture as
-// PNG files under public/static. Shapes are tested per sample point (4x4 per pixel) and
-// written with zlib; no image library is needed.
+// `node scripts/draw-icons.mjs`: draws the app's own icons into public/static/icon/.
+// Each icon is drawn on a 48-unit grid and written at 96 px; the output is committed.
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { deflateSync } from 'node:zlib'
+import { Canvas, shape as s } from './lib/png.mjs'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
+const TEAL = '#009486'
+const GREY = '#b5b5b5'
+const SIZE = 96
+const k = SIZE / 48
+const p = (points) => points.map(([x, y]) => [x * k, y * k])
+const u = (v) => v * k
 
-// --- shapes: functions (x, y) -> inside? in the picture's own units -------------------
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2
-const box = (x0, y0, x1, y1, r = 0) => (x, y) => {
-  if (x < x0 || x > x1 || y < y0 || y > y1) return false
-  const dx = Math.max(x0 + r - x, 0, x - (x1 - r))
-  const dy = Math.max(y0 + r - y, 0, y - (y1 - r))
-  return dx * dx + dy * dy <= r * r
+export const icons = {
+  'true_sc.png': (c) => c.fill(s.circle(u(24), u(24), u(22)), TEAL).fill(s.line(p([[14, 25], [21, 32], [34, 17]]), u(4.5)), '#fff'),
+  'true_uc.png': (c) => c.fill(s.ring(u(24), u(24), u(22), u(3)), GREY),
+  'icon_weixin.png': (c) =>
+    c
+      .fill(s.circle(u(24), u(24), u(23)), '#09bb07')
+      .fill(s.ellipse(u(19), u(20), u(11), u(9)), '#fff')
+      .fill(s.polygon(p([[12, 26], [10, 32], [17, 28]])), '#fff')
+      .fill(s.ellipse(u(29.5), u(28), u(9.5), u(8)), '#fff')
+      .fill(s.polygon(p([[35, 33], [37, 38], [31, 35]])), '#fff')
+      .fill(s.ring(u(29.5), u(28), u(9.5), u(1.4)), '#09bb07')
+      .fill(s.circle(u(15.5), u(18), u(1.6)), '#09bb07')
+      .fill(s.circle(u(22.5), u(18), u(1.6)), '#09bb07')
+      .fill(s.circle(u(26.5), u(27), u(1.3)), '#09bb07')
+      .fill(s.circle(u(32.5), u(27), u(1.3)), '#09bb07'),
+  // Phone binding: a phone and a shield with a tick.
+  'icon_nav1-g.png': (c) =>
+    c
+      .fill(s.roundRect(u(13), u(4), u(22), u(40), u(4)), TEAL)
+      .fill(s.roundRect(u(16), u(9), u(16), u(27), u(1)), '#e6f6f4')
+      .fill(s.circle(u(24), u(40), u(1.8)), '#fff'),
+  'icon_nav2-g.png': (c) =>
+    c
+      .fill(s.polygon(p([[24, 4], [40, 10], [40, 24], [24, 44], [8, 24], [8, 10]])), '#52ceae')
+      .fill(s.line(p([[16, 24], [22, 30], [32, 18]]), u(4)), '#fff'),
+  // Identity tiles: a customer and a worker with a helmet.
+  'icon_identity1.png': (c) =>
+    c
+      .fill(s.circle(u(24), u(24), u(23)), '#e6f6f4')
+      .fill(s.circle(u(24), u(18), u(7.5)), TEAL)
+      .fill(s.minus(s.ellipse(u(24), u(38), u(13), u(10)), s.rect(0, u(38), SIZE, SIZE)), TEAL),
+  'icon_identity2.png': (c) =>
+    c
+      .fill(s.circle(u(24), u(24), u(23)), '#fff3e0')
+      .fill(s.circle(u(24), u(19), u(7.5)), '#f08c00')
+      .fill(s.minus(s.ellipse(u(24), u(14.5), u(9.5), u(7)), s.rect(0, u(14.5), SIZE, SIZE)), '#ffb300')
+      .fill(s.rect(u(13), u(13.5), u(22), u(2)), '#ffb300')
+      .fill(s.minus(s.ellipse(u(24), u(39), u(13), u(10)), s.rect(0, u(39), SIZE, SIZE)), '#f08c00'),
+  'arrow1.png': (c) => c.fill(s.line(p([[18, 10], [32, 24], [18, 38]]), u(4)), GREY),
+  'icon_search.png': (c) => c.fill(s.ring(u(21), u(21), u(13), u(4)), '#999').fill(s.line(p([[31, 31], [41, 41]]), u(5)), '#999'),
+  'address1.png': (c) =>
+    c
+      .fill(s.circle(u(24), u(19), u(13)), TEAL)
+      .fill(s.polygon(p([[13, 25], [24, 45], [35, 25]])), TEAL)
+      .fill(s.circle(u(24), u(19), u(5)), '#fff'),
 }
-const frame = (x0, y0, x1, y1, r, w) => minus(box(x0 - w / 2, y0 - w / 2, x1 + w / 2, y1 + w / 2, r + w / 2), box(x0 + w / 2, y0 + w / 2, x1 - w / 2, y1 - w / 2, Math.max(0, r - w / 2)))
-const poly = (pts) => (x, y) => {
-  let inside = false
-  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-    const [xi, yi] = pts[i]
-    const [xj, yj] = pts[j]
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+
+const out = fileURLToPath(new URL('../public/static/icon/', import.meta.url))
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  mkdirSync(out, { recursive: true })
+  for (const [name, draw] of Object.entries(icons)) {
+    const c = new Canvas(SIZE)
+    draw(c)
+    writeFileSync(join(out, name), c.png())
   }
-  return inside
+  console.log(`${Object.keys(icons).length} icons in public/static/icon/`)
 }
-const line = (pts, w) => (x, y) => {
-  for (let i = 1; i < pts.length; i++) {
-    const [ax, ay] = pts[i - 1]
-    const [bx, by] = pts[i]
-    const len2 = (bx - ax) ** 2 + (by - ay) ** 2
-    const t = len2 ? Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / len2)) : 0
-    if (Math.hypot(x - (ax + t * (bx - ax)), y - (ay + t * (by - ay))) <= w / 2) return true
-  }
-  return false
-}
-const union = (...shapes) => (x, y) => shapes.some((s) => s(x, y))
-const minus = (a, b) => (x, y) => a(x, y) && !b(x, y)
-const clip = (shape, keep) => (x, y) => shape(x, y) && keep(x, y)
-
-// --- painting ----------------------------------------------------------------------
-function rgba(hex, alpha = 1) {
-  const n = parseInt(hex.slice(1), 16)
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha]
-}
-
-function picture(w, h, layers, scale = 1) {
-  const px = new Float64Array(w * h * 4)
-  const n = 4
-  for (const [shape, color] of layers) {
-    const [r, g, b, a] = color
-    for (let y = 0; y < h; y++) {
-      for (let x = 0; x < w; x++) {
-        let hits = 0
-        for (let sy = 0; sy < n; sy++) for (let sx = 0; sx < n; sx++) if (shape((x + (sx + 0.5) / n) / scale, (y + (sy + 0.5) / n) / scale)) hits++
-        if (!hits) continue
-        const src = (a * hits) / (n * n)
-        const i = (y * w + x) * 4
-        const dst = px[i + 3]
-        const out = src + dst * (1 - src)
-        for (const [k, c] of [[0, r], [1, g], [2, b]]) px[i + k] = out ? (c * src + px[i + k] * dst * (1 - src)) / out : 0
-        px[i + 3] = out
-      }
-    }
-  }
-  return { w, h, px }
-}
-
-// --- PNG ----------------------------------------------------------------------------
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-function crc32(buf) {
-  let c = 0xffffffff
-  for (const b of buf) c = crcTable[(c ^ b) & 255] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([len, body, crc])
-}
-export function encodePng({ w, h, px }) {
-  const raw = Buffer.alloc((w * 4 + 1) * h)
-  for (let y = 0; y < h; y++) {
-    raw[y * (w * 4 + 1)] = 0
-    for (let x = 0; x < w; x++) {
-      const i = (y * w + x) * 4
-      const o = y * (w * 4 + 1) + 1 + x * 4
-      raw[o] = Math.round(px[i])
-      raw[o + 1] = Math.round(px[i + 1])
-      raw[o + 2] = Math.round(px[i + 2])
-      raw[o + 3] = Math.round(px[i + 3] * 255)
-    }
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr.set([8, 6, 0, 0, 0], 8)
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))])
-}
-
-// --- the drawings (icons on a 96 grid) ------------------------------------------------
-const GREY = rgba('#999999')
-const TEAL = rgba('#009486')
-const WHITE = rgba('#ffffff')
-const S = 7
-
-const icons = {
-  home_uc: [[union(line([[12, 46], [48, 15], [84, 46]], S), frame(24, 42, 72, 82, 6, S), box(42, 62, 54, 82, 2)), GREY]],
-  home_sc: [
-    [union(poly([[10, 46], [48, 12], [86, 46], [74, 46], [74, 84], [22, 84], [22, 46]]), line([[10, 46], [48, 12], [86, 46]], S)), TEAL],
-    [box(41, 60, 55, 84, 3), WHITE],
-  ],
-  shop_uc: [[union(frame(18, 36, 78, 84, 8, S), clip(ring(48, 36, 15, S), (_, y) => y <= 36)), GREY]],
-  friendship_uc: [
-    [union(ring(34, 34, 12, S), clip(ring(34, 82, 24, S), (_, y) => y <= 80), ring(66, 30, 10, S), clip(ring(68, 74, 20, S), (x, y) => y <= 72 && x >= 60)), GREY],
-  ],
-  mine_uc: [[union(ring(48, 32, 16, S), clip(ring(48, 88, 32, S), (_, y) => y <= 86)), GREY]],
-  mine_sc: [[union(circle(48, 32, 19), clip(circle(48, 88, 36), (_, y) => y <= 88)), TEAL]],
-  classify_uc: [[union(frame(16, 16, 42, 42, 6, S), frame(54, 16, 80, 42, 6, S), frame(16, 54, 42, 80, 6, S), frame(54, 54, 80, 80, 6, S)), GREY]],
-  classify_sc: [[union(box(12, 12, 45, 45, 8), box(51, 12, 84, 45, 8), box(12, 51, 45, 84, 8), box(51, 51, 84, 84, 8)), TEAL]],
-  news_uc: [[union(frame(14, 18, 82, 68, 12, S), line([[30, 68], [30, 84], [50, 68]], S)), GREY]],
-  news_sc: [
-    [union(box(10, 14, 86, 72, 14), poly([[26, 70], [26, 88], [52, 70]])), TEAL],
-    [union(circle(32, 43, 5), circle(48, 43, 5), circle(64, 43, 5)), WHITE],
-  ],
-  pb_uc: [[union(frame(16, 24, 80, 82, 8, S), line([[16, 42], [80, 42]], S), line([[32, 14], [32, 30]], S), line([[64, 14], [64, 30]], S), box(30, 54, 40, 64, 2), box(56, 54, 66, 64, 2)), GREY]],
-  pb_sc: [
-    [union(box(12, 20, 84, 86, 10), line([[32, 12], [32, 28]], S), line([[64, 12], [64, 28]], S)), TEAL],
-    [union(box(12, 38, 84, 42), box(28, 52, 40, 64, 2), box(56, 52, 68, 64, 2), box(28, 70, 40, 80, 2)), WHITE],
-  ],
-}
-
-function write(file, png) {
-  const path = join(root, file)
-  mkdirSync(dirname(path), { recursive: true })
-  writeFileSync(path, png)
-  console.log(`wrote public/static/${file} (${png.length} bytes)`)
-}
-
-for (const [name, layers] of Object.entries(icons)) write(`icon/${name}.png`, encodePng(picture(96, 96, layers)))
-
-// The raised publish button, drawn larger (80 against 45).
-write(
-  'icon/publish.png',
-  encodePng(
-    picture(
-      160,
-      160,
-      [
-        [circle(80, 80, 78), rgba('#ffffff')],
-        [circle(80, 80, 70), TEAL],
-        [union(line([[80, 50], [80, 110]], 12), line([[50, 80], [110, 80]], 12)), WHITE],
-      ],
-      1,
-    ),
-  ),
-)
-
-// The customer's bar: a white band with a bump behind the raised item, a hairline on top.
-const band = (grow) => union(box(0, 30 - grow, 750, 140), circle(375, 68, 60 + grow))
-write('images/footer.png', encodePng(picture(750, 140, [[band(1.5), rgba('#e6e6e6')], [band(0), WHITE]])))

@@ -178,6 +178,10 @@ export interface OneClickResult {
 }
 
 export interface CarrierService {
+  /** Whether carrier one-click log-in is among the device's log-in providers; rejects when the query fails. */
+  available(): Promise<boolean>
+  /** Readies one-click log-in; rejects when it cannot be used now (no SIM, no mobile data). */
+  preLogin(): Promise<void>
   /** Rejects with a PlatformError (with `code`) when the user closes the sheet or no SIM is usable. */
   login(): Promise<OneClickResult>
   close(): void

@@ -126,13 +126,16 @@ function createMedia(): MediaService {
   }
 }
 
-function createDevice(sim: SimulatedDevice): DeviceService {
+function browserDeviceId(): string {
   let deviceId = localStorage.getItem('velloro_device_id')
   if (!deviceId) {
     deviceId = crypto.randomUUID()
     localStorage.setItem('velloro_device_id', deviceId)
   }
-  const id = deviceId
+  return deviceId
+}
+
+function createDevice(sim: SimulatedDevice, id: string): DeviceService {
   return {
     systemInfo(): SystemInfo {
       return {
@@ -217,7 +220,10 @@ export interface BrowserPlatform extends Platform {
 }
 
 export function createBrowserPlatform(): BrowserPlatform {
+  const deviceId = browserDeviceId()
   const sim = createSimulatedDevice(askSheet, {
+    // This browser is one phone with one WeChat account.
+    wechatUser: deviceId.replace(/[^0-9a-f]/g, '').slice(0, 12),
     notify: (msg, tap) => showNotify({ type: 'primary', message: `${msg.title ?? ''}\n${msg.content ?? ''}`, duration: 4000, onClick: tap }),
   })
   const stack = new PageStack({
@@ -258,6 +264,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     tapPush: sim.tapPush,
     setPermission: sim.setPermission,
     setOs: (os: 'android' | 'ios') => void (sim.os = os),
+    setCarrier: sim.setCarrier,
     get settingsOpened() {
       return sim.settingsOpened
     },
@@ -270,7 +277,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     storage: createStorage(),
     ui: createUi(),
     media: createMedia(),
-    device: createDevice(sim),
+    device: createDevice(sim, deviceId),
     push: sim.push,
     wechat: sim.wechat,
     carrier: sim.carrier,

@@ -29,15 +29,29 @@ export interface SimulatedDevice {
   deliverPush(msg: PushMessage): void
   tapPush(msg: PushMessage): void
   setPermission(permission: string, answer: PermissionAnswer): void
+  /** Whether this phone offers one-click log-in, whether its pre-login works, and its number. */
+  setCarrier(state: Partial<CarrierState>): void
   settingsOpened: number
 }
 
-export function createSimulatedDevice(ask: Ask, opts: { os?: 'android' | 'ios'; phone?: string; notify?: (msg: PushMessage, tap: () => void) => void } = {}): SimulatedDevice {
+export interface CarrierState {
+  available: boolean
+  preLogin: boolean
+  phone: string
+}
+
+export function createSimulatedDevice(
+  ask: Ask,
+  opts: { os?: 'android' | 'ios'; phone?: string; wechatUser?: string; notify?: (msg: PushMessage, tap: () => void) => void } = {},
+): SimulatedDevice {
   const receive = new Set<(m: PushMessage) => void>()
   const click = new Set<(m: PushMessage) => void>()
   const answers = new Map<string, PermissionAnswer>()
   let clientId: string | null = null
   let carrierPhone = ''
+  const carrierState: CarrierState = { available: true, preLogin: true, phone: opts.phone ?? '13800000001' }
+  // One WeChat account per device: its log-in codes name it, as WeChat's own codes do for its server.
+  const wechatUser = opts.wechatUser ?? randomId('').slice(0, 12)
 
   const device: SimulatedDevice = {
     os: opts.os ?? 'android',
@@ -47,7 +61,7 @@ export function createSimulatedDevice(ask: Ask, opts: { os?: 'android' | 'ios'; 
       async login() {
         const i = await ask({ title: 'WeChat (simulated)', description: 'Velloro asks to log in with your WeChat account.', options: ['Allow', 'Deny'], simulated: true })
         if (i !== 0) throw { errMsg: 'login:fail auth deny' }
-        return { code: randomId('wxcode_') }
+        return { code: `wxcode_${wechatUser}_${randomId('')}` }
       },
       async requestPayment(_provider, orderInfo) {
         const amount = typeof orderInfo === 'object' && orderInfo && 'total_fee' in orderInfo ? ` (${String((orderInfo as Record<string, unknown>).total_fee)})` : ''
@@ -69,18 +83,25 @@ export function createSimulatedDevice(ask: Ask, opts: { os?: 'android' | 'ios'; 
       },
     },
     carrier: {
+      async available() {
+        return carrierState.available
+      },
+      async preLogin() {
+        if (!carrierState.preLogin) throw { errMsg: 'preLogin:fail no SIM card', code: 30005 }
+      },
       async login() {
-        const phone = opts.phone ?? '13800000001'
+        const phone = carrierState.phone
         const masked = `${phone.slice(0, 3)}****${phone.slice(7)}`
         const i = await ask({ title: 'Carrier one-click log-in (simulated)', description: `This phone's number: ${masked}`, options: ['Log in with this number', 'Other ways to log in'], simulated: true })
         if (i !== 0) throw { errMsg: 'login:fail user cancel', code: 30002 }
         carrierPhone = phone
-        return { access_token: randomId('carrier_'), openid: randomId('open_') }
+        // The carrier's token names the number it vouches for, so the demo server can check it.
+        return { access_token: `carrier_${phone}_${randomId('')}`, openid: randomId('open_') }
       },
       close() {},
       async callFunction(name) {
-        if (name !== 'get_auth_mobile' || !carrierPhone) return { result: { code: -1, message: 'no one-click result' } }
-        return { result: { code: 0, phoneNumber: carrierPhone } }
+        if (name !== 'get_auth_mobile' || !carrierPhone) return { result: { success: false, code: -1, errMsg: 'no one-click result' } }
+        return { result: { success: true, code: 0, phoneNumber: carrierPhone } }
       },
     },
     push: {
@@ -131,6 +152,9 @@ export function createSimulatedDevice(ask: Ask, opts: { os?: 'android' | 'ios'; 
     },
     setPermission(p, a) {
       answers.set(p, a)
+    },
+    setCarrier(state) {
+      Object.assign(carrierState, state)
     },
   }
   return device

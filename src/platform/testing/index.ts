@@ -56,7 +56,8 @@ export interface TestPlatform {
   /** Names of the device services called, with their arguments. */
   device: { call: string; args: unknown[] }[]
   chooseImages: string[][]
-  payResults: ('ok' | 'fail' | 'cancel' | 'throw')[]
+  /** Outcomes of the next payments; `{ errMsg }` is a success report carrying that text. */
+  payResults: ('ok' | 'fail' | 'cancel' | 'throw' | { errMsg: string })[]
   simulated: ReturnType<typeof createSimulatedDevice>
   system: SystemInfo
 }
@@ -246,6 +247,7 @@ export function createTestPlatform(opts: { stack?: string[]; system?: Partial<Sy
         record('requestPayment', [provider, info])
         const r = t.payResults.shift() ?? 'ok'
         if (r === 'ok') return { errMsg: 'requestPayment:ok' }
+        if (typeof r === 'object') return { errMsg: r.errMsg }
         if (r === 'throw') throw new Error('payment service crashed')
         throw { errMsg: r === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail' }
       },

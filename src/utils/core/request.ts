@@ -3,6 +3,7 @@
 import { API_URL, NETWORK_TIMEOUT, versions } from '@/config'
 import { api } from '@/config/api'
 import type { FormPath, QueryPath } from '@/config/api'
+import { sameCode } from '@/models/codes'
 import { platform } from '@/platform'
 import type { HttpResponse, PlatformError } from '@/platform'
 import { getCache, removeCache } from './cache'
@@ -39,7 +40,7 @@ export interface RequestOptions {
 
 /** Success is code 1, sent as a number or as text. */
 export function isOk(reply: ApiReply | null | undefined): boolean {
-  return reply != null && String(reply.code) === '1'
+  return sameCode(reply?.code, 1)
 }
 
 /** What a failed reply says to the user; no reply at all reads as a network problem. */

@@ -1,0 +1,151 @@
+// `npm run bench:lighthouse`: Lighthouse's mobile performance audit of the entry page,
+// built against a demo server on a free port, with the system's Chromium. Prints the figures
+// of each run and their median against the score budget; the figures never fail the run.
+import { rmSync } from 'node:fs'
+import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { freePort, root, runBin, startDemoServer } from './lib/run.mjs'
+import { findChromium } from './find-chromium.mjs'
+
+export const SCORE_BUDGET = 95
+const RUNS = 3
+const benchDir = '.bench'
+const outDir = join(benchDir, 'dist')
+
+// The machine has no network beyond loopback: keep Chromium from reaching out.
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+export const isRoot = process.getuid?.() === 0
+
+export function median(values) {
+  if (!values.length) return NaN
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+/** Nearest-rank percentile. */
+export function percentile(values, p) {
+  if (!values.length) return NaN
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length, Math.max(1, Math.ceil((p / 100) * sorted.length))) - 1]
+}
+
+/**
+ * Builds the app for a demo server on a free port and starts that server on the build.
+ * Resolves with the app's address and a `stop()` that ends the server and removes the build.
+ */
+export async function serveBuild(label) {
+  const port = await freePort()
+  const serverUrl = `http://127.0.0.1:${port}/`
+  console.log(`${label}: building the app for ${serverUrl}`)
+  const built = await runBin('vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    env: { ...process.env, VITE_SERVER_URL: serverUrl },
+  })
+  const removeBuild = () => rmSync(join(root, benchDir), { recursive: true, force: true })
+  if (built !== 0) {
+    removeBuild()
+    throw new Error('the build failed')
+  }
+  let server
+  try {
+    server = await startDemoServer({ port, appDir: outDir })
+  } catch (err) {
+    removeBuild()
+    throw err
+  }
+  const stop = async () => {
+    await server.stop()
+    removeBuild()
+  }
+  const onSignal = (signal) => stop().then(() => process.exit(signal === 'SIGINT' ? 130 : 143))
+  process.once('SIGINT', onSignal)
+  process.once('SIGTERM', onSignal)
+  return { url: server.url, stop }
+}
+
+const METRICS = [
+  { id: 'first-contentful-paint', label: 'FCP', unit: 'ms' },
+  { id: 'largest-contentful-paint', label: 'LCP', unit: 'ms' },
+  { id: 'total-blocking-time', label: 'TBT', unit: 'ms' },
+  { id: 'cumulative-layout-shift', label: 'CLS', unit: '' },
+  { id: 'speed-index', label: 'Speed Index', unit: 'ms' },
+]
+
+const fmt = (value, unit) => {
+  if (!Number.isFinite(value)) return 'n/a'
+  return unit === 'ms' ? `${Math.round(value)} ms` : value.toFixed(3)
+}
+
+/** One audit in a fresh browser, so every run starts cold. */
+async function audit(url, chromePath) {
+  const { launch } = await import('chrome-launcher')
+  const { default: lighthouse } = await import('lighthouse')
+  const chromeFlags = ['--headless=new', ...chromiumArgs, ...(isRoot ? ['--no-sandbox'] : [])]
+  const chrome = await launch({ chromePath, chromeFlags, logLevel: 'silent' })
+  try {
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+    const lhr = result?.lhr
+    if (!lhr) throw new Error('Lighthouse returned no result')
+    if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`)
+    const score = lhr.categories.performance?.score
+    const figures = Object.fromEntries(METRICS.map((m) => [m.id, lhr.audits[m.id]?.numericValue ?? NaN]))
+    return { score: typeof score === 'number' ? Math.round(score * 100) : NaN, figures, warnings: lhr.runWarnings ?? [] }
+  } finally {
+    await chrome.kill()
+  }
+}
+
+function printRun(name, run) {
+  const parts = METRICS.map((m) => `${m.label} ${fmt(run.figures[m.id], m.unit)}`)
+  const score = Number.isFinite(run.score) ? String(run.score) : 'n/a'
+  console.log(`  ${name.padEnd(7)} score ${score.padStart(3)}  ${parts.join('  ')}`)
+}
+
+async function main() {
+  let chromePath
+  let served
+  try {
+    chromePath = findChromium()
+    served = await serveBuild('bench:lighthouse')
+  } catch (err) {
+    console.error(`bench:lighthouse: ${err.message}`)
+    process.exit(1)
+  }
+
+  const runs = []
+  try {
+    console.log(`bench:lighthouse: mobile performance audit of ${served.url}, ${RUNS} runs`)
+    for (let i = 1; i <= RUNS; i++) {
+      try {
+        const run = await audit(served.url, chromePath)
+        runs.push(run)
+        printRun(`run ${i}`, run)
+        for (const w of run.warnings) console.log(`    warning: ${w}`)
+      } catch (err) {
+        console.error(`  run ${i}  failed: ${err.message}`)
+      }
+    }
+  } finally {
+    await served.stop()
+  }
+
+  if (!runs.length) {
+    console.error('bench:lighthouse: no run completed')
+    process.exit(1)
+  }
+  const mid = {
+    score: median(runs.map((r) => r.score).filter(Number.isFinite)),
+    figures: Object.fromEntries(METRICS.map((m) => [m.id, median(runs.map((r) => r.figures[m.id]).filter(Number.isFinite))])),
+  }
+  printRun('median', mid)
+  const verdict = !Number.isFinite(mid.score) ? 'no score' : mid.score >= SCORE_BUDGET ? 'within budget' : 'under budget'
+  console.log(`\nLighthouse mobile performance: ${Number.isFinite(mid.score) ? mid.score : 'n/a'} (median of ${runs.length}) against the budget ${SCORE_BUDGET} - ${verdict}`)
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main()

@@ -1,0 +1,81 @@
+// The SMS code link shared by the log-in, phone-binding and basic-information pages: the
+// number test, a 2-second pause, the request, and the 60-second countdown.
+import { computed, onBeforeUnmount, ref } from 'vue'
+import { isMobile } from '@/models/mobile'
+import { platform } from '@/platform'
+import { onShow, onUnload } from '@/platform/page'
+import { $core, isOk, replyMessage } from '@/utils/core'
+import { usePageTimers } from '@/utils/pageTimers'
+
+export type SmsEvent = 'login' | 'changemobile'
+
+export const codeTexts = {
+  start: '获取验证码',
+  counting: (left: number) => `${left}秒后重新获取`,
+  end: '重新获取',
+}
+
+/** The pause between "正在获取验证码" and the request. */
+export const SMS_PAUSE = 2000
+
+function short(title: string): void {
+  platform().ui.toast({ title, icon: 'none' })
+}
+
+export function useSmsCode(event: SmsEvent, seconds = 60) {
+  const { later, pause } = usePageTimers()
+  const tips = ref(codeTexts.start)
+  const left = ref(0)
+  const canGetCode = computed(() => left.value <= 0)
+  // Set from the tap until the reply: a second tap meanwhile must not send a second SMS.
+  let sending = false
+  let pausing = false
+  let ended = false
+
+  function tick(): void {
+    later(() => {
+      left.value -= 1
+      tips.value = left.value > 0 ? codeTexts.counting(left.value) : codeTexts.end
+      if (left.value > 0) tick()
+    }, 1000)
+  }
+
+  function start(): void {
+    left.value = seconds
+    tips.value = codeTexts.counting(seconds)
+    tick()
+  }
+
+  async function getCode(mobile: string): Promise<void> {
+    if (!isMobile(mobile)) return short('请输入正确的手机号')
+    if (!canGetCode.value) return short('请等待倒计时结束')
+    if (sending || ended) return
+    sending = true
+    const ui = platform().ui
+    ui.showLoading('正在获取验证码')
+    pausing = true
+    await pause(SMS_PAUSE)
+    pausing = false
+    ui.hideLoading()
+    const res = await $core.post('smsSend', { mobile: mobile.trim(), event })
+    sending = false
+    if (ended) return
+    short(replyMessage(res))
+    if (isOk(res)) start()
+  }
+
+  // A request that took the log-in road never completes: back on the page, the link works again.
+  onShow(() => {
+    if (!pausing) sending = false
+  })
+
+  function end(): void {
+    ended = true
+    if (pausing) platform().ui.hideLoading()
+    pausing = false
+  }
+  onUnload(end)
+  onBeforeUnmount(end)
+
+  return { tips, canGetCode, getCode }
+}

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest'
+import { asDemandFields, demandAnswerRows, demandFormRows, demandImages, quantityText, shownQuantity, timeAnswer, type PriceRule } from './demand'
+
+const rule = (fields: Partial<PriceRule>): PriceRule => ({ sku_title: '箱数', sku_num: 1, old_sku_num: 1, add_price: 5, free_num: 0, sku_unit: '箱', ...fields })
+
+describe('quantities', () => {
+  it.each<[Partial<PriceRule>, number]>([
+    [{ sku_num: 3, free_num: 2 }, 5],
+    [{ sku_num: '3', free_num: '2' }, 5],
+    [{ sku_num: '3.7', free_num: 1.9 }, 4],
+    [{ sku_num: 2, free_num: '' }, 2],
+    [{ sku_num: 'x', free_num: 1 }, 1],
+  ])('%j is shown as %s units', (fields, n) => {
+    expect(shownQuantity(rule(fields))).toBe(n)
+  })
+
+  it('writes the unit after a slash', () => {
+    expect(quantityText(rule({ sku_num: 3, free_num: 2, sku_unit: '箱' }))).toBe('5/箱')
+  })
+})
+
+describe('demand form rows', () => {
+  it('shows only the contact rows for a contact-only template', () => {
+    const rows = demandFormRows({ contact_user: '', contact_phone: '' })
+    expect(Object.entries(rows).filter(([, on]) => on).map(([k]) => k)).toEqual(['contactUser', 'contactPhone'])
+  })
+
+  it('shows the service address and community, but no region picker, without service_address', () => {
+    const rows = demandFormRows({ service_address_detail: '' })
+    expect(rows).toMatchObject({ region: false, serviceDetail: true, community: true })
+  })
+
+  it('switches a box on when either of its keys is present', () => {
+    expect(demandFormRows({ send_address: '' })).toMatchObject({ pickUp: false, delivery: true, places: true })
+    expect(demandFormRows({ need_images: '' })).toMatchObject({ need: false, images: true, needBox: true })
+    expect(demandFormRows(null).places).toBe(false)
+  })
+})
+
+describe('answers on the order pages', () => {
+  it('lists the filled answers in order with the rules after the delivery time', () => {
+    const rows = demandAnswerRows({
+      service_fields: {
+        fetch_address: '徐汇区漕溪北路1号',
+        send_address: '',
+        send_time: '2027-01-05 09:00',
+        service_address: '上海市,上海市,徐汇区',
+        contact_user: '陈小姐',
+        contact_phone: '13800000001',
+        goto_door: null as never,
+        need_info: '搬两箱书',
+      },
+      price_rule: [rule({ sku_title: '箱数', sku_num: 3, free_num: 2 })],
+    })
+    expect(rows.map((r) => [r.label, r.value])).toEqual([
+      ['取件地址', '徐汇区漕溪北路1号'],
+      ['配送时间', '2027-01-05 09:00'],
+      ['箱数', '5/箱'],
+      ['服务地址', '上海市,上海市,徐汇区'],
+      ['联系人', '陈小姐'],
+      ['联系电话', '13800000001'],
+    ])
+    expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length)
+  })
+
+  it('shows no pick-up or delivery rows for a template without them', () => {
+    const rows = demandAnswerRows({ service_fields: { contact_user: '李先生' } })
+    expect(rows.map((r) => r.label)).toEqual(['联系人'])
+  })
+
+  it('reads answers sent as JSON text and ignores what is not a record', () => {
+    expect(demandAnswerRows({ service_fields: '{"send_address":"静安寺"}' }).map((r) => r.value)).toEqual(['静安寺'])
+    expect(demandAnswerRows({ service_fields: 'not json', price_rule: 'x' })).toEqual([])
+    expect(asDemandFields([1, 2])).toEqual({})
+    expect(demandAnswerRows(null)).toEqual([])
+  })
+})
+
+describe('answer values', () => {
+  it('joins a slot date and label with one space', () => {
+    expect(timeAnswer({ date: '2027-01-05', start_time_text: '09:00' })).toBe('2027-01-05 09:00')
+  })
+
+  it('takes an empty picture template as no pictures', () => {
+    expect(demandImages({ need_images: '' })).toEqual([])
+    expect(demandImages({ need_images: ['a.png'] })).toEqual(['a.png'])
+  })
+})

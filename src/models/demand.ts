@@ -1,0 +1,161 @@
+// A published demand: the answers of its form (`DemandFields`) and the quantity rules of its
+// kind (`PriceRule`). The form fills them; an order made from it carries them as
+// `service.service_fields` and `service.price_rule`, and the order pages of both roles show them.
+import { toNumber } from './codes'
+import type { TimeSlot } from './slots'
+
+type Text = string
+type Position = number | string
+
+export interface DemandFields {
+  /** Pick-up place ("在哪里取件"); its presence switches on the pick-up rows. */
+  fetch_address?: Text
+  fetch_address_detail?: Text
+  /** Delivery place ("送到哪里去"); switches on the delivery rows. */
+  send_address?: Text
+  send_address_detail?: Text
+  need_info?: Text
+  /** Picture URLs; the template may hold an empty text instead of a list. */
+  need_images?: Text[] | Text
+  /** Delivery time: a slot's `date`, a space, its `start_time_text`. */
+  send_time?: Text
+  /** Region names joined by ",". */
+  service_address?: Text
+  service_address_detail?: Text
+  contact_user?: Text
+  contact_phone?: Text
+  /** Visit time, the same form as `send_time`. */
+  goto_door?: Text
+  reward_price?: number | Text
+
+  // Added by the form.
+  service_category_id?: number | Text
+  saleprice?: number | Text
+  house_address?: Text
+  fetch_lat?: Position
+  fetch_lng?: Position
+  send_lat?: Position
+  send_lng?: Position
+  service_lat?: Position
+  service_lng?: Position
+  province_id?: number | Text
+  city_id?: number | Text
+  area_id?: number | Text
+  openid?: Text
+  price_rule?: PriceRule[]
+  [key: string]: unknown
+}
+
+/** One quantity rule of a kind of demand. */
+export interface PriceRule {
+  sku_title: Text
+  /** The priced quantity, never below `old_sku_num`. */
+  sku_num: number | Text
+  /** The included quantity. */
+  old_sku_num: number | Text
+  /** Price of one unit above the included quantity. */
+  add_price: number | Text
+  /** Shown on top of `sku_num`, never priced. */
+  free_num: number | Text
+  sku_unit: Text
+}
+
+/** The answers of an order or a template, whether the server sent them as a record or as JSON text. */
+export function asDemandFields(value: unknown): DemandFields {
+  let v = value
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v)
+    } catch {
+      return {}
+    }
+  }
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as DemandFields) : {}
+}
+
+export function asPriceRules(value: unknown): PriceRule[] {
+  return Array.isArray(value) ? value.filter((r): r is PriceRule => !!r && typeof r === 'object') : []
+}
+
+/** The quantity a customer sees: priced and free units, each as a whole number. */
+export function shownQuantity(rule: Pick<PriceRule, 'sku_num' | 'free_num'>): number {
+  return Math.trunc(toNumber(rule.sku_num)) + Math.trunc(toNumber(rule.free_num))
+}
+
+/** A quantity as the order pages show it: "5/箱". */
+export function quantityText(rule: Pick<PriceRule, 'sku_num' | 'free_num' | 'sku_unit'>): string {
+  return `${shownQuantity(rule)}/${rule.sku_unit ?? ''}`
+}
+
+/** The answer a time pick leaves in `send_time` or `goto_door`. */
+export function timeAnswer(slot: Pick<TimeSlot, 'date' | 'start_time_text'>): string {
+  return `${slot.date ?? ''} ${slot.start_time_text ?? ''}`
+}
+
+/** The picture list of the answers; an empty template value is no pictures yet. */
+export function demandImages(fields: DemandFields): string[] {
+  return Array.isArray(fields.need_images) ? fields.need_images : []
+}
+
+const has = (fields: DemandFields, key: keyof DemandFields & string) => Object.prototype.hasOwnProperty.call(fields, key)
+
+/** Which rows of the demand form a template switches on: a row shows when its key is present. */
+export function demandFormRows(template: DemandFields | null | undefined) {
+  const f = template ?? {}
+  const pickUp = has(f, 'fetch_address')
+  const delivery = has(f, 'send_address')
+  const need = has(f, 'need_info')
+  const images = has(f, 'need_images')
+  const region = has(f, 'service_address')
+  const serviceDetail = has(f, 'service_address_detail')
+  return {
+    pickUp,
+    delivery,
+    places: pickUp || delivery,
+    need,
+    images,
+    needBox: need || images,
+    sendTime: has(f, 'send_time'),
+    region,
+    serviceDetail,
+    community: region || serviceDetail,
+    contactUser: has(f, 'contact_user'),
+    contactPhone: has(f, 'contact_phone'),
+    visitTime: has(f, 'goto_door'),
+    reward: has(f, 'reward_price'),
+  }
+}
+
+export interface DemandRow {
+  key: string
+  label: string
+  value: string
+}
+
+const BEFORE_RULES: [keyof DemandFields & string, string][] = [
+  ['fetch_address', '取件地址'],
+  ['send_address', '送达地址'],
+  ['send_time', '配送时间'],
+]
+const AFTER_RULES: [keyof DemandFields & string, string][] = [
+  ['service_address', '服务地址'],
+  ['service_address_detail', '服务详情地址'],
+  ['contact_user', '联系人'],
+  ['contact_phone', '联系电话'],
+  ['goto_door', '上门时间'],
+]
+
+const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
+
+/**
+ * The "服务信息" rows of a published demand on the order pages: each answer only when it is
+ * not empty, with one row per quantity rule after the delivery time.
+ */
+export function demandAnswerRows(service: { service_fields?: unknown; price_rule?: unknown } | null | undefined): DemandRow[] {
+  if (!service) return []
+  const fields = asDemandFields(service.service_fields)
+  const answers = (list: typeof BEFORE_RULES) =>
+    list.filter(([key]) => filled(fields[key])).map(([key, label]) => ({ key, label, value: String(fields[key]) }))
+  const rules = asPriceRules(service.price_rule).map((rule, i) => ({ key: `price_rule.${i}`, label: rule.sku_title ?? '', value: quantityText(rule) }))
+  return [...answers(BEFORE_RULES), ...rules, ...answers(AFTER_RULES)]
+}

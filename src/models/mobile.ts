@@ -1,0 +1,11 @@
+// Mainland mobile numbers: eleven digits, "1" then a network digit 3 to 9.
+const MOBILE = /^1[3-9]\d{9}$/
+
+export function isMobile(text: unknown): boolean {
+  return typeof text === 'string' ? MOBILE.test(text.trim()) : typeof text === 'number' && MOBILE.test(String(text))
+}
+
+/** First three, "****", last four; a short number shows overlapping parts rather than failing. */
+export function maskMobile(text: string): string {
+  return `${text.slice(0, 3)}****${text.slice(-4)}`
+}
