@@ -11,4 +11,10 @@ describe('goBack', () => {
     await goBack()
     expect(t.nav).toEqual([nav])
   })
+
+  it('relaunches the given page when there is nothing to go back to', async () => {
+    const t = installTestPlatform({ stack: ['pages/set/set'] })
+    await goBack(1, '/pages/proflie/proflie')
+    expect(t.nav).toEqual([{ type: 'reLaunch', url: '/pages/proflie/proflie' }])
+  })
 })

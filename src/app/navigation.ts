@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 
-/** Goes back, or relaunches the entry page when there is nothing to go back to. */
-export async function goBack(delta = 1): Promise<void> {
+/** Goes back, or relaunches `home` (the entry page unless given) when there is nothing to go back to. */
+export async function goBack(delta = 1, home = '/pages/index/index'): Promise<void> {
   const nav = platform().nav
   if (nav.stack().length > 1) {
     try {
@@ -11,5 +11,5 @@ export async function goBack(delta = 1): Promise<void> {
       /* fall through to the entry page */
     }
   }
-  await nav.reLaunch('/pages/index/index')
+  await nav.reLaunch(home)
 }
