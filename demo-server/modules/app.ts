@@ -1,5 +1,6 @@
 // The app's start-up and shell: push registration, the update offer, the tab bar's shop
 // switch and unread count, the account record, and picture uploads.
+import { accountStore } from '../accountStore'
 import { fail, ok, type DemoApi, type UploadedFile } from '../api'
 
 interface Release {
@@ -67,7 +68,8 @@ export default function register(api: DemoApi): void {
 
   api.route('velservice.message/get_unread', (ctx) => ok(unread.get(ctx.user!.id) ?? 0), { auth: true })
 
-  api.route('user/get_user', (ctx) => ok({ ...ctx.user!, token: ctx.token }), { auth: true })
+  // The same account record the log-in replies carry (no internal fields such as the WeChat link).
+  api.route('user/get_user', (ctx) => ok(accountStore(api).record(ctx.user!, ctx.token)), { auth: true })
 
   const picture = (file: UploadedFile | undefined) => {
     if (!file || !file.buffer.length) return { error: fail('请选择要上传的图片') }

@@ -126,29 +126,22 @@ export interface OrderButton {
   text: string
 }
 
+const LIST_WORDING: Record<CustomerAction, string> = {
+  pay: '支付',
+  cancel: '取消订单',
+  change: '修改时间',
+  cancelRefund: '取消退款',
+  refund: '申请退款',
+  finish: '确认完成',
+  payBargain: '立刻支付',
+  comment: '立即评价',
+  again: '再次预约',
+}
+
+// The detail screen words only the cancel button differently.
 const WORDING: Record<OrderScreen, Record<CustomerAction, string>> = {
-  list: {
-    pay: '支付',
-    cancel: '取消订单',
-    change: '修改时间',
-    cancelRefund: '取消退款',
-    refund: '申请退款',
-    finish: '确认完成',
-    payBargain: '立刻支付',
-    comment: '立即评价',
-    again: '再次预约',
-  },
-  detail: {
-    pay: '支付',
-    cancel: '取消',
-    change: '修改时间',
-    cancelRefund: '取消退款',
-    refund: '申请退款',
-    finish: '确认完成',
-    payBargain: '立刻支付',
-    comment: '立即评价',
-    again: '再次预约',
-  },
+  list: LIST_WORDING,
+  detail: { ...LIST_WORDING, cancel: '取消' },
 }
 
 function actionsOf(o: OrderRecord, screen: OrderScreen): CustomerAction[] {

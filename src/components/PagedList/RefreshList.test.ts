@@ -185,7 +185,7 @@ describe('RefreshList on its own', () => {
   it('as a pull-down frame only, ends each pull at once and shows nothing below', async () => {
     const { wrapper, events, list } = mountList({ down: { auto: false }, up: { use: true, auto: false, empty: { use: false }, textNoMore: '' } })
     list().triggerDownScroll()
-    list().endSuccess(0, false)
+    list().endSuccess(0, 0)
     await nextTick()
     expect(events.map((e) => e.name)).toEqual(['init', 'down'])
     expect(wrapper.text()).toBe('')

@@ -37,7 +37,7 @@ export interface RefreshListInstance {
   /** Ends this load with the rows it brought and the total of the list. */
   endBySize(dataSize: number, totalSize: number): void
   /** Ends this load with its rows; without `hasNext`, a full page means there may be more. */
-  endSuccess(dataSize?: number, hasNext?: boolean): void
+  endSuccess(dataSize?: number, hasNext?: boolean | number): void
   /** This load failed; the next pull or scroll tries again. */
   endErr(): void
   showEmpty(): void

@@ -350,3 +350,18 @@ describe('log-in page: WeChat', () => {
     else expect(t.sent('user/third')).toEqual([])
   })
 })
+
+describe('log-in page: switching forms', () => {
+  it('keeps the code countdown and the typed number across "返回"', async () => {
+    t.reply('sms/send', { code: 1, msg: '发送成功' })
+    const p = await open()
+    await p.tap('其他号码登录')
+    await p.type('请输入手机号', '13800000001')
+    await p.tap('获取验证码')
+    await vi.advanceTimersByTimeAsync(2000)
+    await p.tap('返回')
+    await p.tap('其他号码登录')
+    expect(p.w.find('.sms-code-link').text()).toBe('60秒后重新获取')
+    expect((p.w.find('input[placeholder="请输入手机号"]').element as HTMLInputElement).value).toBe('13800000001')
+  })
+})

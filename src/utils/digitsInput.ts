@@ -1,0 +1,7 @@
+/** Keeps a field to at most `most` digits as the person types; returns what it now holds. */
+export function keepDigits(event: Event, most: number): string {
+  const input = event.target as HTMLInputElement
+  const digits = input.value.replace(/\D/g, '').slice(0, most)
+  input.value = digits
+  return digits
+}
