@@ -3,7 +3,7 @@ import { smsCode } from './demo'
 
 const at = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 
-/** Logs in by SMS code on the log-in page that is on screen. */
+/** Logs in by SMS code on the log-in page that is on screen; a number of its own keeps parallel tests apart. */
 async function logInHere(page: Page, mobile: string) {
   const login = at(page, 'pages/authorization/authorization')
   await expect(login).toBeVisible()
@@ -40,7 +40,7 @@ test.describe('catalogue', () => {
     await expect(page.locator('.van-dialog')).toContainText('请先登录。')
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
 
-    await logInHere(page, '13800000001')
+    await logInHere(page, '13900000061')
     await expect(detail).toBeVisible()
     await detail.locator('.server-info__order').click()
     await expect(detail.getByText('已选“1台”')).toBeVisible()
@@ -52,7 +52,7 @@ test.describe('catalogue', () => {
 
   test('a favourite added on the detail shows in the favourites list', async ({ page }) => {
     await page.goto('/#/pages/authorization/authorization')
-    await logInHere(page, '13800000003')
+    await logInHere(page, '13900000062')
     await page.goto('/#/pages/user_end/server_info/server_info?id=2')
     const detail = at(page, 'pages/user_end/server_info/server_info')
     await expect(detail.getByText('全屋深度保洁')).toBeVisible()

@@ -9,7 +9,7 @@ test.describe('tab bar', () => {
     await page.goto('/')
     await expect(barTexts(home(page))).toHaveText(['首页', '我要发布', '我的'])
     await expect(home(page).locator('[aria-current="page"]')).toHaveText('首页')
-    await expect(home(page).getByText('userIndex')).toBeVisible()
+    await expect(home(page).getByText('服务推荐')).toBeVisible()
   })
 
   test('the customer bar shows five items once the server switches the shop on', async ({ page, context, baseURL }) => {
@@ -27,7 +27,7 @@ test.describe('tab bar', () => {
       if (r.url().includes('/api/index/get_footer')) footerAsks.push(r.url())
     })
     await page.goto('/')
-    await expect(home(page).getByText('userIndex')).toBeVisible()
+    await expect(home(page).getByText('服务推荐')).toBeVisible()
     await home(page).evaluate((el) => ((el as HTMLElement & { kept?: number }).kept = 1))
 
     await home(page).getByRole('button', { name: '我的' }).click()
