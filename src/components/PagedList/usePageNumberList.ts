@@ -11,6 +11,8 @@ export interface PageNumberListOptions<T> {
   load: (page: number) => Promise<ApiReply<PageData<T>>>
   /** Which field of the reply counts the pages (the order hall's server sends `last_page`). */
   totalFrom?: 'total' | 'last_page'
+  /** Take every reply as it comes, whatever its code (a reply without rows is an empty page). */
+  anyCode?: boolean
   /** Runs on a reply with another code, or when the request fails. */
   onFail?: (reply: ApiReply | undefined) => void
   /** Runs on a pull-down before page 1 is asked for (to clear a search, say). */
@@ -60,7 +62,7 @@ export function usePageNumberList<T = any>(opts: PageNumberListOptions<T>): Page
     if (mine !== start) return
     loading = false
     stop()
-    if (!res || !isOk(res)) {
+    if (!res || (!opts.anyCode && !isOk(res))) {
       // The failed page is asked for again at the next bottom.
       if (page > 1 && currentPage.value === page) currentPage.value = page - 1
       opts.onFail?.(res)

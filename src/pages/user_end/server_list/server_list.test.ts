@@ -82,6 +82,17 @@ describe('service list', () => {
     ])
   })
 
+  it.each([
+    ['another code and no data', { code: 0, msg: '暂无相关服务' }, [], true],
+    ['another code as text with rows', { code: '0', data: { total: 1, data: [item(4, '空调清洗')] } }, ['空调清洗'], false],
+  ])('draws a search reply with %s as it comes', async (_name, reply, shown, empty) => {
+    t.reply(PATH, page([item(1, '日常保洁')]), reply)
+    await open({ id: '0', type: '1' })
+    await search('空调')
+    expect(names()).toEqual(shown)
+    expect(text().includes('暂无数据')).toBe(empty)
+  })
+
   it('drops a slower reply of an earlier start', async () => {
     t.reply(PATH, page([item(1, '日常保洁')]))
     await open({ id: '0', type: '1' })
