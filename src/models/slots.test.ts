@@ -150,4 +150,16 @@ describe('asking the server', () => {
     expect(await fetchDateList()).toEqual([])
     expect(await fetchOrderTimeList({ token: 'tok', order_id: 3, date: 'd' })).toEqual({ timelist: [], multiple: true })
   })
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+  ])('reads the run flag %j as %s', async (multiple, run) => {
+    t.reply('velservice.schedule/ordertimelist', { code: 1, data: { timelist: [], multiple } })
+    expect((await fetchOrderTimeList({ token: 'tok', order_id: 3, date: 'd' }))?.multiple).toBe(run)
+  })
 })

@@ -187,5 +187,6 @@ export async function fetchOrderTimeList(params: { token: string; order_id: numb
   const reply = await ask('velservice.schedule/ordertimelist', params)
   if (!reply) return null
   const data = (reply.data ?? {}) as Partial<OrderTimeList>
-  return { timelist: asList<TimeSlot>(data.timelist), multiple: !!data.multiple }
+  // The flag may come as text: "0" is one slot, like 0.
+  return { timelist: asList<TimeSlot>(data.timelist), multiple: !!data.multiple && !sameCode(data.multiple, 0) }
 }
