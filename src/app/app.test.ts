@@ -146,6 +146,8 @@ describe('services', () => {
     [{ jump_type: 2, minapp_url: 'https://x.example/a.jpg' }, { type: 'navigateTo', url: `/pages/image_show/image_show?link=${encodeURIComponent('https://x.example/a.jpg')}` }],
     [{ jump_type: 2, minapp_url: 'https://x.example/a.png' }, { type: 'navigateTo', url: `/pages/web_page/web_page?link=${encodeURIComponent('https://x.example/a.png')}` }],
     [{ jump_type: 1, minapp_url: '/pages/evil/evil' }, null],
+    [{ jump_type: 2, minapp_url: 'https://x.example/a b.jpg' }, { type: 'navigateTo', url: `/pages/image_show/image_show?link=${encodeURIComponent('https://x.example/a b.jpg')}` }],
+    [{ jump_type: 2, minapp_url: 'https://x.example:99999/a.png' }, null],
     [{ jump_type: 2, minapp_url: 'javascript:alert(1)' }, null],
     [{ jump_type: 3, minapp_url: '/pages/index/index' }, null],
     [{ jump_type: 1, minapp_url: '' }, null],

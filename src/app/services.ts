@@ -1,5 +1,6 @@
 // Methods the pages reach through the application object.
 import { findPage } from '@/config/pages'
+import { isHttpAddress } from '@/models/link'
 import { platform } from '@/platform'
 import { parseUrl } from '@/platform/url'
 import { $core, type ApiReply } from '@/utils/core'
@@ -91,9 +92,8 @@ const TAB_LINKS = [
   '/pages/server_end/schedule/schedule',
 ]
 
-export function isWebAddress(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url.trim())
-}
+/** The same http(s) test as the viewers, so a link is opened only when its viewer will show it. */
+export const isWebAddress = isHttpAddress
 
 /** Opens a server-given link: only pages of the app and http(s) addresses; anything else does nothing. */
 export function gotoBanner(item: BannerLink | null | undefined): void {

@@ -109,6 +109,15 @@ describe('phone binding', () => {
     expect(t.lastSent('sms/send')!.params).toEqual({ mobile: '13800000005', event: 'login' })
   })
 
+  it('opened again without the token in its address (a reload) binds with the cached one', async () => {
+    $core.setCache('third_token', 'tt-kept')
+    t.reply('user/bind_phone', { code: 1, msg: 'ok', data: { userinfo: user } })
+    const p = await open('')
+    await p.fill('13800000005', '1234')
+    await p.submit()
+    expect(t.lastSent('user/bind_phone')!.params).toMatchObject({ third_token: 'tt-kept' })
+  })
+
   it('leaving without binding drops the pending token', async () => {
     const p = await open()
     await p.fire('unload')

@@ -92,6 +92,15 @@ describe('keyed request', () => {
     expect(getCache('token')).toBe('tok-1')
   })
 
+  it.each([
+    ['an empty', ''],
+    ['no', undefined],
+  ])('an error code with %s message shows the network message, never an empty one', async (_, msg) => {
+    t.reply('user/get_user', { code: 404, msg })
+    await $core.post('userInfo')
+    expect(t.toasts).toEqual([{ title: NETWORK_MESSAGE, icon: 'none' }])
+  })
+
   it('with display on shows a reply whose code is not above 0', async () => {
     t.reply('user/get_user', { code: 0, msg: '失败' })
     await $core.post('userInfo', {}, true, true)

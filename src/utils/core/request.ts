@@ -114,8 +114,9 @@ export function apiHttp(options: RequestOptions): Promise<ApiReply> {
         }
       } else {
         const n = Number(code)
-        if (n > 400 && n !== 403) short(body.msg ?? '')
-        if ((display === true || display === 1) && !(n > 0)) short(body.msg ?? '')
+        // An error without a text of its own reads as a network problem, not as an empty message.
+        if (n > 400 && n !== 403) short(replyMessage(body))
+        if ((display === true || display === 1) && !(n > 0)) short(replyMessage(body))
       }
       done(res)
       return body

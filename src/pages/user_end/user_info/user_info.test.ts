@@ -112,6 +112,7 @@ describe('basic information', () => {
   it.each([
     ['a failed load', 'network-error'],
     ['a load without data', { code: 0, msg: '服务繁忙' }],
+    ['a refused load with an empty record', { code: 0, msg: '服务繁忙', data: {} }],
   ])('saves nothing after %s, and loads again on the tap', async (_, reply) => {
     const p = await open(reply)
     await p.submit()
