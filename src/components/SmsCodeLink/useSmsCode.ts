@@ -6,6 +6,8 @@ import { platform } from '@/platform'
 import { onShow, onUnload } from '@/platform/page'
 import { $core, isOk, replyMessage } from '@/utils/core'
 import { usePageTimers } from '@/utils/pageTimers'
+import { lostToLogin } from '@/utils/inFlight'
+import { loginRoadsTaken } from '@/utils/core/request'
 
 export type SmsEvent = 'login' | 'changemobile'
 
@@ -29,6 +31,7 @@ export function useSmsCode(event: SmsEvent, seconds = 60) {
   const canGetCode = computed(() => left.value <= 0)
   // Set from the tap until the reply: a second tap meanwhile must not send a second SMS.
   let sending = false
+  let mark = 0
   let pausing = false
   let ended = false
 
@@ -57,6 +60,7 @@ export function useSmsCode(event: SmsEvent, seconds = 60) {
     await pause(SMS_PAUSE)
     pausing = false
     ui.hideLoading()
+    mark = loginRoadsTaken()
     const res = await $core.post('smsSend', { mobile: mobile.trim(), event })
     sending = false
     if (ended) return
@@ -66,7 +70,7 @@ export function useSmsCode(event: SmsEvent, seconds = 60) {
 
   // A request that took the log-in road never completes: back on the page, the link works again.
   onShow(() => {
-    if (!pausing) sending = false
+    if (sending && !pausing && lostToLogin(mark)) sending = false
   })
 
   function end(): void {

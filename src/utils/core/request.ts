@@ -77,6 +77,12 @@ function bodyOf(res: HttpResponse): ApiReply {
 const LOGIN_CODES = [401, 402, -1]
 const never = <T>() => new Promise<T>(() => {})
 
+let loginRoads = 0
+/** How many keyed requests have taken the log-in road (and so will never complete). */
+export function loginRoadsTaken(): number {
+  return loginRoads
+}
+
 export function apiHttp(options: RequestOptions): Promise<ApiReply> {
   const { url = '', params = {}, is_loading = true, display = false, method = 'GET', other = {} } = options
   const ui = platform().ui
@@ -104,6 +110,7 @@ export function apiHttp(options: RequestOptions): Promise<ApiReply> {
         removeCache('userinfo')
         removeCache('token')
         if (String(other.is_back) !== '1') {
+          loginRoads++
           // The caller never hears back: its own loading indicator must not stay up.
           ui.hideLoading()
           done(res)
