@@ -14,6 +14,9 @@ import { chromiumArgs, isRoot, median, percentile, serveBuild } from './bench-li
  */
 export const ROUTES = [
   { route: 'pages/set/set' },
+  // Taps a user makes on the home tab.
+  { route: 'pages/user_end/classification/classification', tap: '[data-page="pages/index/index"] button:has-text("全部分类")' },
+  { route: 'pages/user_end/server_info/server_info', tap: '[data-page="pages/index/index"] .user-index__row >> nth=0' },
   // A shared link's page has nothing under it: its back button relaunches the entry page.
   { route: 'pages/index/index', from: 'pages/poster/poster', tap: '[data-page="pages/poster/poster"] .platform-navbar__back' },
 ]
