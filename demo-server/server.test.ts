@@ -423,6 +423,17 @@ describe('serving a built app', () => {
     expect(res.body).toContain(text)
   })
 
+  it('serves the build compressed, its hashed files cached for good', async () => {
+    writeFileSync(join(appDir, 'assets', 'big.js'), 'console.log("velloro");\n'.repeat(200))
+    const app = await server({ appDir })
+    const res = await app.inject({ method: 'GET', url: '/assets/big.js', headers: { 'accept-encoding': 'gzip' } })
+    expect(res.headers['content-encoding']).toBe('gzip')
+    expect(res.rawPayload.length).toBeLessThan(1000)
+    expect(res.headers['cache-control']).toContain('immutable')
+    const page = await app.inject({ method: 'GET', url: '/' })
+    expect(page.headers['cache-control']).not.toContain('immutable')
+  })
+
   it('has no app fallback without an app folder', async () => {
     const app = await server()
     expect((await app.inject({ method: 'GET', url: '/pages/index/index' })).statusCode).toBe(404)

@@ -1,6 +1,7 @@
 // The demo server: one catch-all under /api/ dispatching to routes that modules/ register,
 // so a new domain is one module file plus one fixture file.
 import Fastify, { type FastifyBaseLogger, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import compress from '@fastify/compress'
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
@@ -202,6 +203,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     done(null, parseForm(String(body)))
   })
 
+  // Served as a real host would: compressed, with the build's hashed files cached for good.
+  await app.register(compress, { global: true, threshold: 1024 })
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'OPTIONS'],
@@ -218,6 +221,9 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   const appDir = opts.appDir ? resolve(opts.appDir) : undefined
   if (appDir) {
     await app.register(fastifyStatic, { root: appDir, prefix: '/', decorateReply: false })
+    app.addHook('onSend', async (req, reply) => {
+      if (req.url.startsWith('/assets/') && reply.statusCode === 200) reply.header('cache-control', 'public, max-age=31536000, immutable')
+    })
   }
 
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {

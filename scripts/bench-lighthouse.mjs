@@ -8,7 +8,7 @@ import { freePort, root, runBin, startDemoServer } from './lib/run.mjs'
 import { findChromium } from './find-chromium.mjs'
 
 export const SCORE_BUDGET = 95
-const RUNS = 3
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 3
 const benchDir = '.bench'
 const outDir = join(benchDir, 'dist')
 
@@ -95,10 +95,21 @@ async function audit(url, chromePath) {
     if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`)
     const score = lhr.categories.performance?.score
     const figures = Object.fromEntries(METRICS.map((m) => [m.id, lhr.audits[m.id]?.numericValue ?? NaN]))
-    return { score: typeof score === 'number' ? Math.round(score * 100) : NaN, figures, warnings: lhr.runWarnings ?? [] }
+    return { score: typeof score === 'number' ? Math.round(score * 100) : NaN, figures, warnings: lhr.runWarnings ?? [], culprits: culprits(lhr) }
   } finally {
     await chrome.kill()
   }
+}
+
+/** What the largest paint was and what moved: the first places to look when the score drops. */
+function culprits(lhr) {
+  const out = []
+  const lcp = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+  if (lcp) out.push(`largest paint: ${lcp.snippet ?? lcp.selector}`)
+  for (const item of lhr.audits['layout-shifts']?.details?.items?.slice(0, 3) ?? []) {
+    out.push(`shift ${Number(item.score).toFixed(3)}: ${item.node?.snippet ?? item.node?.selector ?? 'unknown'}`)
+  }
+  return out
 }
 
 function printRun(name, run) {
@@ -127,6 +138,7 @@ async function main() {
         runs.push(run)
         printRun(`run ${i}`, run)
         for (const w of run.warnings) console.log(`    warning: ${w}`)
+        if (i === RUNS) for (const c of run.culprits) console.log(`    ${c}`)
       } catch (err) {
         console.error(`  run ${i}  failed: ${err.message}`)
       }
