@@ -4,12 +4,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { encodePng } from './lib/png.mjs'
+import { encodePng, shape } from './lib/png.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
 
 // --- shapes: functions (x, y) -> inside? in the picture's own units -------------------
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+const { circle, line, minus, polygon: poly } = shape
+// A stroke centred on the circle, unlike the shared ring that is drawn inwards.
 const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2
 const box = (x0, y0, x1, y1, r = 0) => (x, y) => {
   if (x < x0 || x > x1 || y < y0 || y > y1) return false
@@ -18,28 +19,8 @@ const box = (x0, y0, x1, y1, r = 0) => (x, y) => {
   return dx * dx + dy * dy <= r * r
 }
 const frame = (x0, y0, x1, y1, r, w) => minus(box(x0 - w / 2, y0 - w / 2, x1 + w / 2, y1 + w / 2, r + w / 2), box(x0 + w / 2, y0 + w / 2, x1 - w / 2, y1 - w / 2, Math.max(0, r - w / 2)))
-const poly = (pts) => (x, y) => {
-  let inside = false
-  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-    const [xi, yi] = pts[i]
-    const [xj, yj] = pts[j]
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
-  }
-  return inside
-}
-const line = (pts, w) => (x, y) => {
-  for (let i = 1; i < pts.length; i++) {
-    const [ax, ay] = pts[i - 1]
-    const [bx, by] = pts[i]
-    const len2 = (bx - ax) ** 2 + (by - ay) ** 2
-    const t = len2 ? Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / len2)) : 0
-    if (Math.hypot(x - (ax + t * (bx - ax)), y - (ay + t * (by - ay))) <= w / 2) return true
-  }
-  return false
-}
 const union = (...shapes) => (x, y) => shapes.some((s) => s(x, y))
-const minus = (a, b) => (x, y) => a(x, y) && !b(x, y)
-const clip = (shape, keep) => (x, y) => shape(x, y) && keep(x, y)
+const clip = (inner, keep) => (x, y) => inner(x, y) && keep(x, y)
 
 // --- painting ----------------------------------------------------------------------
 function rgba(hex, alpha = 1) {
