@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isMobile, maskMobile } from './mobile'
+import { dialableNumber, isMobile, maskMobile } from './mobile'
 
 describe('isMobile', () => {
   it.each([
@@ -26,5 +26,27 @@ describe('maskMobile', () => {
     ['12', '12****12'],
   ])('%s shows as %s', (number, shown) => {
     expect(maskMobile(number)).toBe(shown)
+  })
+})
+
+describe('dialableNumber', () => {
+  it.each([
+    ['13800000001', '13800000001'],
+    [13800000001, '13800000001'],
+    [' 021-64001234 ', '021-64001234'],
+    ['+86 138 0000 0001', '+86 138 0000 0001'],
+    ['400-820-8820', '400-820-8820'],
+    ['110', '110'],
+    ['12', null],
+    ['', null],
+    ['1380000000a', null],
+    ['tel:13800000001', null],
+    ['13800000001;ext', null],
+    ['138--0000', null],
+    ['1'.repeat(21), null],
+    [null, null],
+    [{}, null],
+  ])('%j dials %j', (value, dialled) => {
+    expect(dialableNumber(value)).toBe(dialled)
   })
 })
