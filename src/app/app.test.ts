@@ -123,12 +123,16 @@ describe('services', () => {
     expect(t.navLoading.count).toBe(0)
   })
 
-  it('setStatus marks a worker 2, anyone else 1', () => {
+  it('setStatus marks a worker 2, anyone else 1, a group sent as text too', () => {
     setStatus()
     expect($core.getCache('status')).toBe(1)
-    $core.setCache('userinfo', { group_id: '3' })
+    $core.setCache('userinfo', { group_id: '2' })
     setStatus()
     expect($core.getCache('status')).toBe(2)
+    // A group no screen knows is shown the customer side, so its status says customer too.
+    $core.setCache('userinfo', { group_id: 3 })
+    setStatus()
+    expect($core.getCache('status')).toBe(1)
   })
 
   it('setCurrentCity caches and emits once; getCurrentCity falls back to the default', () => {
