@@ -47,3 +47,11 @@ export async function goBack(delta = 1, home: PagePath = ENTRY_PAGE): Promise<vo
   }
   await nav.reLaunch(`/${home}`)
 }
+
+/**
+ * Relaunches after `ms`, whatever page shows by then: a restart the whole app relies on (after
+ * the account is gone) must not end with the page that asked for it, as page timers do.
+ */
+export function relaunchAfter(ms: number, path: PagePath = ENTRY_PAGE): Promise<void> {
+  return new Promise((resolve) => setTimeout(() => void relaunchPage(path).then(resolve), ms))
+}
