@@ -268,6 +268,10 @@ export function createBrowserPlatform(): BrowserPlatform {
     get settingsOpened() {
       return sim.settingsOpened
     },
+    get settingsTargets() {
+      return [...sim.settingsTargets]
+    },
+    setAuthorizationSettings: (can: boolean) => void (sim.authorizationSettings = can),
   }
   ;(window as unknown as { __velloroDevice: typeof handle }).__velloroDevice = handle
 

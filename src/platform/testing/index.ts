@@ -261,9 +261,11 @@ export function createTestPlatform(opts: { stack?: string[]; system?: Partial<Sy
     carrier: simulated.carrier,
     permissions: {
       ...simulated.permissions,
-      openAppSettings() {
-        record('openAppSettings', [])
+      openAppSettings(target) {
+        record('openAppSettings', [target])
+        if (target === 'authorization' && !simulated.authorizationSettings) throw { errMsg: 'openAppAuthorizeSetting:fail' }
         simulated.settingsOpened++
+        simulated.settingsTargets.push(target)
       },
     },
     events: createEventBus(),
