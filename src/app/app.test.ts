@@ -93,6 +93,36 @@ describe('launch', () => {
   })
 })
 
+describe('two modals at once', () => {
+  it.each([
+    ['the update offer first', true],
+    ['the log-in prompt first', false],
+  ])('%s: each shows in turn and each caller gets its answer', async (_, updateFirst) => {
+    // A worker whose log-in has expired is offered a new version at launch.
+    t.holdModals()
+    t.reply('index/app_version', { code: 1, data: { id: 4, newversion: '1.0.9', downloadurl: 'https://dl.example/app.apk' } })
+    t.reply('user/get_user', { code: 401, msg: '登录已过期' })
+    $core.setCache('token', 'old')
+    const update = checkAppVersion(0)
+    if (updateFirst) await flush()
+    void $core.post('userInfo')
+    await flush()
+    const first = t.openModal!.title
+    expect(first).toBe(updateFirst ? '更新提示' : '温馨提示')
+    t.closeModal(!updateFirst)
+    await flush()
+    expect(t.openModal!.title).toBe(updateFirst ? '温馨提示' : '更新提示')
+    t.closeModal(updateFirst)
+    await update
+    await flush()
+    // Both answers arrived: the offer is not made again, and the log-in page opened.
+    expect($core.getCache('current_version')).toBe('1.0.9')
+    expect(t.nav).toEqual([{ type: 'navigateTo', url: '/pages/authorization/authorization' }])
+    expect($core.getCache('token')).toBeUndefined()
+    expect(t.openModal).toBeNull()
+  })
+})
+
 describe('events', () => {
   it('name events through the table, once-listeners go after one call, off removes all', () => {
     expect(eventData.locationChange).toBe('currentLocationChange')
