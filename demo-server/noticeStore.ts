@@ -2,6 +2,8 @@
 // fixture; the order store's moves add the rest (see `noticeOfMove`), so a booking reaches
 // the worker's list and a review reaches both sides.
 import type { DemoApi, UsersStore } from './api'
+import type { OrderMove } from './orders'
+import { unixOfWhen, type FixtureWhen } from './when'
 
 /** 1 customer side, 2 worker side: type 0 means something else on each side. */
 export type Side = 1 | 2
@@ -46,20 +48,6 @@ export interface OrderFacts {
   worker_id: number
   service: { id: number; name: string; image_text: string }
 }
-
-export type OrderMove =
-  | 'paid'
-  | 'cancelled'
-  | 'rescheduled'
-  | 'accepted'
-  | 'grabbed'
-  | 'refused'
-  | 'priced'
-  | 'started'
-  | 'refund_asked'
-  | 'refund_cancelled'
-  | 'finished'
-  | 'reviewed'
 
 interface Draft {
   side: Side
@@ -111,8 +99,7 @@ export interface NoticeSeed {
   title: string
   content: string
   order_id?: number
-  /** Days from today and a Beijing time, like the order fixture. */
-  created: { day: number; time: string }
+  created: FixtureWhen
   /** Accounts that have read it already. */
   read_by?: number[]
 }
@@ -122,21 +109,6 @@ export interface NoticeStoreOptions {
   /** The order a seeded notice is about, for its person and service. */
   order?: (id: number) => OrderFacts | null
   now?: () => number
-}
-
-const OFFSET_MS = 8 * 3600_000
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** "2027-01-04 08:05", Beijing time. */
-export function stampText(unix: number): string {
-  const d = new Date(unix * 1000 + OFFSET_MS)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
-}
-
-function seedTime(now: number, day: number, time: string): number {
-  const d = new Date(now + OFFSET_MS + day * 86400_000)
-  const [h, m] = time.split(':').map(Number)
-  return (Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), h || 0, m || 0) - OFFSET_MS) / 1000
 }
 
 /** Loose type from a query: "4" and 4 are one type; anything else is no type. */
@@ -176,7 +148,7 @@ export function createNoticeStore(seeds: NoticeSeed[], opts: NoticeStoreOptions)
       order_id: s.order_id ?? 0,
       user: person(about),
       service: serviceOf(order),
-      createtime: seedTime(now(), s.created.day, s.created.time),
+      createtime: unixOfWhen(s.created, now()),
       readBy: new Set(s.read_by ?? []),
     })
   }

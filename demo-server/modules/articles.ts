@@ -1,24 +1,11 @@
 // Articles by kind with their details, and the FAQs both roles read.
 import { DemoFail, ok, type DemoApi } from '../api'
-import { stampText } from '../noticeStore'
-
-interface When {
-  day: number
-  time: string
-}
+import { stampText, unixOfWhen, type FixtureWhen as When } from '../when'
 
 interface ArticlesFixture {
   kinds: { id: number; name: string }[]
   articles: { id: number; kind_id: number; name: string; description: string; thumb_image: string; content: string; createtime: When }[]
   questions: { id: number; name: string; desc: string; content: string; read_num: number; createtime: When }[]
-}
-
-const OFFSET_MS = 8 * 3600_000
-
-function unixOf(when: When): number {
-  const d = new Date(Date.now() + OFFSET_MS + when.day * 86400_000)
-  const [h, m] = when.time.split(':').map(Number)
-  return (Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), h || 0, m || 0) - OFFSET_MS) / 1000
 }
 
 export default function register(api: DemoApi): void {
@@ -36,7 +23,7 @@ export default function register(api: DemoApi): void {
     const kind = Number(params.kind_id)
     const limit = Math.min(50, Math.max(1, Math.floor(Number(params.limit)) || 10))
     const page = Math.max(1, Math.floor(Number(params.page)) || 1)
-    const rows = seed.articles.filter((a) => a.kind_id === kind).sort((a, b) => unixOf(b.createtime) - unixOf(a.createtime))
+    const rows = seed.articles.filter((a) => a.kind_id === kind).sort((a, b) => unixOfWhen(b.createtime) - unixOfWhen(a.createtime))
     const data = rows.slice((page - 1) * limit, page * limit).map((a) => ({ id: a.id, kind_id: a.kind_id, name: a.name, description: a.description, thumb_image: absolute(a.thumb_image) }))
     return ok({ total: rows.length, per_page: limit, current_page: page, last_page: Math.max(1, Math.ceil(rows.length / limit)), data })
   })
@@ -46,7 +33,7 @@ export default function register(api: DemoApi): void {
   api.route('velservice.article/detail', ({ params }) => {
     const a = byId(seed.articles, params.id)
     if (!a) return ok(null, '文章不存在')
-    return ok({ id: a.id, kind_id: a.kind_id, name: a.name, description: a.description, thumb_image: absolute(a.thumb_image), content: withPictures(a.content), createtime_text: stampText(unixOf(a.createtime)) })
+    return ok({ id: a.id, kind_id: a.kind_id, name: a.name, description: a.description, thumb_image: absolute(a.thumb_image), content: withPictures(a.content), createtime_text: stampText(unixOfWhen(a.createtime)) })
   })
 
   api.route('velservice.question/list', () => ok(seed.questions.map((q) => ({ id: q.id, name: q.name, desc: q.desc }))))
@@ -56,6 +43,6 @@ export default function register(api: DemoApi): void {
     if (!q) throw new DemoFail('问题不存在')
     const read_num = (reads().get(q.id) ?? 0) + 1
     reads().set(q.id, read_num)
-    return ok({ id: q.id, name: q.name, desc: q.desc, content: withPictures(q.content), read_num, createtime_text: stampText(unixOf(q.createtime)) })
+    return ok({ id: q.id, name: q.name, desc: q.desc, content: withPictures(q.content), read_num, createtime_text: stampText(unixOfWhen(q.createtime)) })
   })
 }

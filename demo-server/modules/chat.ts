@@ -2,7 +2,7 @@
 // reading order), sending, and the customer service's answer, which is waiting the next
 // time the conversation is opened.
 import { DemoFail, ok, type DemoApi, type DemoUser } from '../api'
-import { stampText } from '../noticeStore'
+import { stampText, unixOfWhen, type FixtureWhen } from '../when'
 
 export const CHAT_PAGE_SIZE = 10
 const MAX_TEXT = 500
@@ -11,7 +11,7 @@ interface ChatFixture {
   service: { nickname: string; avatar: string }
   greeting: string
   replies: { text: string; picture: string }
-  conversations: Record<string, { from: 'service' | 'user'; type: 0 | 1; message: string; at: { day: number; time: string } }[]>
+  conversations: Record<string, { from: 'service' | 'user'; type: 0 | 1; message: string; at: FixtureWhen }[]>
 }
 
 interface ChatEntry {
@@ -27,14 +27,6 @@ interface Conversation {
   entries: ChatEntry[]
   /** Answers the customer service has written since the last opening. */
   waiting: Omit<ChatEntry, 'id'>[]
-}
-
-const OFFSET_MS = 8 * 3600_000
-
-function seedTime(day: number, time: string): number {
-  const d = new Date(Date.now() + OFFSET_MS + day * 86400_000)
-  const [h, m] = time.split(':').map(Number)
-  return (Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), h || 0, m || 0) - OFFSET_MS) / 1000
 }
 
 /** The smallest record id the app already shows, read from the records it sends back. */
@@ -53,7 +45,7 @@ export default function register(api: DemoApi): void {
     let c = s.conversations.get(userId)
     if (!c) {
       const seeded = seed.conversations[String(userId)] ?? [{ from: 'service' as const, type: 0 as const, message: seed.greeting, at: { day: 0, time: '00:00' } }]
-      c = { entries: seeded.map((e) => ({ id: s.nextId++, from: e.from, type: e.type, message: e.message, at: seedTime(e.at.day, e.at.time) })), waiting: [] }
+      c = { entries: seeded.map((e) => ({ id: s.nextId++, from: e.from, type: e.type, message: e.message, at: unixOfWhen(e.at) })), waiting: [] }
       s.conversations.set(userId, c)
     }
     return c

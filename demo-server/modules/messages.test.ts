@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../server'
+import { orderStore } from '../orders'
 import { call } from '../testing'
 
 let app: FastifyInstance
@@ -84,5 +85,44 @@ describe('notices by side and type', () => {
     ['get_unread', 'keyed', 401],
   ] as const)('%s asks for a log-in', async (path, road, code) => {
     expect((await call(app, `velservice.message/${path}`, { road, params: { type: 1 } })).body.code).toBe(code)
+  })
+})
+
+describe('notices made as orders move', () => {
+  const orders = () => orderStore(app.demo)
+  function book() {
+    const date = orders().dates()[2].date
+    const slot = orders().commonSlots(date, 30, WORKER).find((s) => s.checked)!
+    const base = orders().need(1001)
+    return orders().create({ user_id: CUSTOMER, worker_id: WORKER, service: { ...base.service }, address: { ...base.address! }, service_start_time: slot.timestamp, service_money: '100' }).order
+  }
+  const latest = async (id: number, type: number) => (await ask<Summary>('lastest_msg', id, { type })).data
+
+  it('a booking gives the worker a new-order notice naming the customer, and the customer an order message', async () => {
+    const order = book()
+    expect(await latest(WORKER, 1)).toMatchObject({ unread: 2, message: { order_id: order.id, title: '新订单通知', user: { username: '陈小姐' }, service: { name: '日常保洁 3小时' } } })
+    expect(await latest(CUSTOMER, 4)).toMatchObject({ unread: 2, message: { order_id: order.id, title: '下单成功', user: { username: '王师傅' } } })
+  })
+
+  it.each([
+    ['accept', CUSTOMER, 5, '服务人员已接单'],
+    ['cancel', WORKER, 2, '订单取消通知'],
+  ] as const)('%s tells user %i with a type %i notice', async (move, to, type, title) => {
+    const order = book()
+    if (move === 'accept') orders().accept(order.id, WORKER)
+    else orders().cancel(order.id, CUSTOMER)
+    expect((await latest(to, type)).message).toMatchObject({ order_id: order.id, title })
+  })
+
+  it('a review reaches the worker as a review notice; a refused move tells no one', async () => {
+    const order = book()
+    orders().accept(order.id, WORKER)
+    orders().start(order.id, WORKER)
+    orders().finish(order.id, CUSTOMER)
+    expect(() => orders().finish(order.id, CUSTOMER)).toThrow()
+    orders().comment(order.id, CUSTOMER, { rate: 5, content: '很好' })
+    expect(await latest(WORKER, 3)).toMatchObject({ unread: 1, message: { order_id: order.id, title: '评价通知' } })
+    const customerRows = (await ask<Page>('list', CUSTOMER, { type: 4, page: 1 })).data.data
+    expect(customerRows.filter((r) => r.order_id === order.id).map((r) => r.title)).toEqual(['评价成功', '订单已完成', '下单成功'])
   })
 })

@@ -2,8 +2,9 @@
 // read mark, and the unread count of the worker's tab bar. The side asked about is the
 // account's current identity.
 import { ok, type DemoApi, type DemoUser } from '../api'
-import { noticeStore, stampText, type Notice, type Side } from '../noticeStore'
-import { orderStore } from '../orderStore'
+import { noticeStore, type Notice, type Side } from '../noticeStore'
+import { orderStore } from '../orders'
+import { stampText } from '../when'
 
 export default function register(api: DemoApi): void {
   const orders = () => orderStore(api)
@@ -12,6 +13,9 @@ export default function register(api: DemoApi): void {
       const o = orders().get(id)
       return o ? { id: o.id, user_id: o.user_id, worker_id: o.worker_id, service: o.service } : null
     })
+  // Orders tell the notices as they move, from the first request on.
+  orders().onMove((move, o) => notices().fromMove(move, o))
+
   const sideOf = (user: DemoUser): Side => (Number(user.group_id) === 2 ? 2 : 1)
   const absolute = (path: string) => (path.startsWith('/') ? api.url(path) : path)
 

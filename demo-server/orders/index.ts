@@ -6,7 +6,7 @@ import type { DemoApi } from '../api'
 import { customerMoves } from './customer'
 import { scheduleMoves } from './schedule'
 import { createOrderState, type OrderStoreOptions } from './state'
-import type { OrdersFixture } from './types'
+import type { OrderMove, OrdersFixture, StoredOrder } from './types'
 import { workerMoves } from './worker'
 
 export * from './types'
@@ -14,6 +14,40 @@ export { dateOf } from './clock'
 export type { OrderContext, OrderStoreOptions } from './state'
 
 export type OrderStore = ReturnType<typeof createOrderStore>
+
+/** The move each store call makes when it succeeds; a booking is paid as it is made. */
+const TOLD: Record<string, OrderMove> = {
+  create: 'paid',
+  payFor: 'paid',
+  cancel: 'cancelled',
+  change: 'rescheduled',
+  askRefund: 'refund_asked',
+  cancelRefund: 'refund_cancelled',
+  finish: 'finished',
+  payBargain: 'finished',
+  comment: 'reviewed',
+  grab: 'grabbed',
+  accept: 'accepted',
+  refuse: 'refused',
+  start: 'started',
+  inputAmount: 'priced',
+}
+
+/** The moves, each telling the listeners of the store once it has succeeded. */
+function told<T extends object>(ctx: ReturnType<typeof createOrderState>, moves: T): T {
+  const out = { ...moves } as Record<string, unknown>
+  for (const [name, fn] of Object.entries(moves)) {
+    const move = TOLD[name]
+    if (!move || typeof fn !== 'function') continue
+    out[name] = (...args: unknown[]) => {
+      const result = fn(...args)
+      const order = name === 'create' ? (result as { order: StoredOrder }).order : ctx.orders.get(Number(args[0]))
+      if (order && (name !== 'create' || order.order_status === '20')) ctx.moved(move, order)
+      return result
+    }
+  }
+  return out as T
+}
 
 export function createOrderStore(seed: OrdersFixture, opts: OrderStoreOptions) {
   const ctx = createOrderState(seed, opts)
@@ -32,8 +66,11 @@ export function createOrderStore(seed: OrdersFixture, opts: OrderStoreOptions) {
     /** Paid orders no worker holds, open to grabbing. */
     hall: (workerId: number) => [...orders.values()].filter((o) => o.order_status === '20' && o.worker_id === 0 && !o.refused_by.includes(workerId)).sort(newestFirst),
 
-    ...customerMoves(ctx),
-    ...workerMoves(ctx),
+    /** Hears every move an order makes; returns the way to stop hearing. */
+    onMove: ctx.onMove,
+
+    ...told(ctx, customerMoves(ctx)),
+    ...told(ctx, workerMoves(ctx)),
     ...scheduleMoves(ctx),
   }
 }

@@ -2,7 +2,7 @@
 // fixture, and the helpers every group of moves reads it through.
 import { DemoFail, type UsersStore } from '../api'
 import { CELL_MIN, DAYS_AHEAD, WEEK, clockOf, dateOf, minutesOf, money, pad, parts, stamp, sum, timeOf, unixAt, validDate } from './clock'
-import { STATUS_TEXT, type DateItem, type OrdersFixture, type PayReply, type ServiceSnapshot, type Status, type StoredOrder, type TimeSlot } from './types'
+import { STATUS_TEXT, type DateItem, type OrderMove, type OrdersFixture, type PayReply, type ServiceSnapshot, type Status, type StoredOrder, type TimeSlot } from './types'
 
 export interface OrderStoreOptions {
   users: UsersStore
@@ -313,8 +313,18 @@ export function createOrderState(seed: OrdersFixture, opts: OrderStoreOptions) {
     o.pay_money = o.bargain === 1 ? o.visit_money : o.total_money
   }
 
+  // Who hears of the moves (the notices); the moves themselves know nothing of them.
+  const listeners = new Set<(move: OrderMove, order: StoredOrder) => void>()
+  const moved = (move: OrderMove, order: StoredOrder) => listeners.forEach((fn) => fn(move, order))
+  const onMove = (fn: (move: OrderMove, order: StoredOrder) => void) => {
+    listeners.add(fn)
+    return () => listeners.delete(fn)
+  }
+
   return {
     now,
+    moved,
+    onMove,
     orders,
     workers,
     newId: () => nextId++,
