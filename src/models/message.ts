@@ -1,6 +1,7 @@
 // Notices of both roles: the message types each role is asked by, the texts they decide, what
 // a card shows and where a tap on it leads. The type is the parameter of the message
 // endpoints, not a field of the record.
+import type { PagePath } from '@/config/pages'
 import { sameCode } from './codes'
 import type { OrderService, UserBrief } from './order'
 
@@ -90,13 +91,14 @@ export function cardLayout(role: MessageRole, index: unknown): CardLayout {
   return { plain: false, personRow: orders, contentLine: sameCode(index, 5), serviceBox: orders || sameCode(index, 5) }
 }
 
-export type MessageTarget =
-  | 'pages/user_end/order_choose/order_choose'
-  | 'pages/server_end/order/order'
-  | 'pages/server_end/server_comment/server_comment'
+/** The list of one type, opened from the overview with the query `type`. */
+export const MESSAGE_LIST: Record<MessageRole, PagePath> = {
+  1: 'pages/user_end/message_list/message_list',
+  2: 'pages/server_end/message_list/message_list',
+}
 
-/** The page an order card opens with the notice's `order_id`; null for a plain card. */
-export function cardTarget(role: MessageRole, index: unknown): MessageTarget | null {
+/** The page an order card opens with the query `id` = the notice's `order_id`; null for a plain card. */
+export function cardTarget(role: MessageRole, index: unknown): PagePath | null {
   if (sameCode(index, 0)) return null
   if (role === 1) return 'pages/user_end/order_choose/order_choose'
   return sameCode(index, 1) || sameCode(index, 2) ? 'pages/server_end/order/order' : 'pages/server_end/server_comment/server_comment'
