@@ -16,7 +16,7 @@ describe('multi-visit card orders', () => {
     tabs[2].click()
     await flush()
     expect(tabs.map((b) => b.getAttribute('aria-selected'))).toEqual(['false', 'false', 'true', 'false'])
-    expect([...document.querySelectorAll('.times__state')].map((s) => s.textContent)).toEqual(['待使用', '已使用', '已过期'])
+    expect([...document.querySelectorAll('.times-card__state')].map((s) => s.textContent)).toEqual(['待使用', '已使用', '已过期'])
     expect([...document.querySelectorAll('.times__go')]).toHaveLength(1)
     expect(t.requests).toEqual([])
   })

@@ -10,9 +10,9 @@ beforeEach(() => {
 describe('multi-visit card detail', () => {
   it('lists eight sample records, and the order tab shows its block with empty amounts', async () => {
     await openPage(TimesOrder, 'pages/times_order/times_order')
-    expect(document.querySelectorAll('.times-order__record')).toHaveLength(8)
+    expect(document.querySelectorAll('.times-card')).toHaveLength(8)
     await tap('订单详情')
-    expect(document.querySelectorAll('.times-order__record')).toHaveLength(0)
+    expect(document.querySelectorAll('.times-card')).toHaveLength(0)
     expect(text()).toContain('次卡信息')
     expect(text()).toContain('服务说明：')
     const lines = [...document.querySelectorAll('.times-order__block p')].map((p) => p.textContent?.replace(/\s+/g, ''))

@@ -34,7 +34,7 @@ describe('coupon centre', () => {
     expect(t.sent(ACTIVE).map((r) => r.params)).toEqual([{ tab_name: 'fruit', limit: 20, page: 1 }])
     expect(names()).toEqual(['活动101', '活动102'])
     expect(text()).toContain('2027-01-01~2027-01-31')
-    expect(document.querySelector('.coupons-center__current')?.textContent).toContain('说明1')
+    expect(document.querySelector('.coupon-list__brand')?.textContent).toContain('说明1')
   })
 
   it('another brand is highlighted and lists its own promotions from page 1; a late reply for the earlier brand is dropped', async () => {
@@ -50,7 +50,7 @@ describe('coupon centre', () => {
     expect(names()).toEqual(['活动201'])
     expect(brandButton('品牌2').getAttribute('aria-pressed')).toBe('true')
     expect(brandButton('品牌1').getAttribute('aria-pressed')).toBe('false')
-    expect(document.querySelector('.coupons-center__current')?.textContent).toContain('说明2')
+    expect(document.querySelector('.coupon-list__brand')?.textContent).toContain('说明2')
   })
 
   it('a brand without an alias asks with an empty tab name', async () => {

@@ -25,7 +25,7 @@ describe('brand page', () => {
     await openPage(CouponsCenterInfo, ROUTE, { id: '3' })
     expect(t.sent(BRAND)[0].params).toEqual({ id: '3' })
     expect(title()).toBe('速达出行')
-    expect(document.querySelector('.coupons-brand__current')?.textContent).toContain('打车立减')
+    expect(document.querySelector('.coupon-list__brand')?.textContent).toContain('打车立减')
     expect(t.sent(ACTIVE).map((r) => r.params)).toEqual([{ tab_name: 'ride', limit: 20, page: 1 }])
     document.querySelector<HTMLElement>('.coupon-list__row')!.click()
     await flush()
