@@ -36,7 +36,7 @@ export interface Quote {
 export function createBooking(api: DemoApi) {
   const pricing = () => api.store('booking', () => api.fixture<BookingFixture>('booking'))
 
-  function quote(userId: number, params: { service_id: unknown; sku_id?: unknown; worker_id?: unknown; address_id?: unknown }): Quote {
+  function quote(userId: number, params: { service_id?: unknown; sku_id?: unknown; worker_id?: unknown; address_id?: unknown }): Quote {
     const s = serviceById(api, params.service_id)
     if (!s) throw new DemoFail('服务不存在')
     const skuId = Number(params.sku_id) || 0
@@ -96,5 +96,11 @@ export function createBooking(api: DemoApi) {
     }
   }
 
-  return { quote, preview }
+  /** The names of a stored address's three levels. */
+  function regionNames([provinceId, cityId, areaId]: number[]) {
+    const r = addressBook(api).region(provinceId, cityId, areaId)
+    return { province_text: r?.province.name ?? '', city_text: r?.city.name ?? '', area_text: r?.area.name ?? '' }
+  }
+
+  return { quote, preview, regionNames }
 }

@@ -6,6 +6,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 import 'vant/es/notify/style'
+import { API_URL } from '@/config'
 import { findPage, isTabPage, normalizePath } from '@/config/pages'
 import type { Platform, Query, StorageService, SystemInfo, UiService, MediaService, DeviceService, AppLifecycle } from '../types'
 import { PageStack } from '../runtime/pageStack'
@@ -215,6 +216,21 @@ function createLifecycle(): AppLifecycle {
   }
 }
 
+/**
+ * The payment provider's report to the merchant's server. Only the app's own server is told,
+ * whatever address the order information names.
+ */
+async function reportPayment(orderInfo: Record<string, unknown>): Promise<void> {
+  const url = orderInfo.notify_url
+  if (typeof url !== 'string' || !url.startsWith(API_URL)) return
+  const body = new URLSearchParams({ prepayid: String(orderInfo.prepayid ?? '') })
+  // Settled before the app hears "paid", so the order it then opens shows the payment.
+  await fetch(url, { method: 'POST', body }).then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
 export interface BrowserPlatform extends Platform {
   stack: PageStack
   simulated: SimulatedDevice
@@ -228,6 +244,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     // This browser is one phone with one WeChat account.
     wechatUser: deviceId.replace(/[^0-9a-f]/g, '').slice(0, 12),
     notify: (msg, tap) => showNotify({ type: 'primary', message: `${msg.title ?? ''}\n${msg.content ?? ''}`, duration: 4000, onClick: tap }),
+    paid: reportPayment,
   })
   const stack = new PageStack({
     isKnown: (r) => !!findPage(r),
