@@ -26,6 +26,9 @@ const plate = (tone, sign) => (c) => c.fill(s.circle(u(24), u(24), u(22)), `${to
 export const icons = {
   'true_sc.png': (c) => c.fill(s.circle(u(24), u(24), u(22)), TEAL).fill(s.line(p([[14, 25], [21, 32], [34, 17]]), u(4.5)), '#fff'),
   'true_uc.png': (c) => c.fill(s.ring(u(24), u(24), u(22), u(3)), GREY),
+  // The default-address switch, on and off.
+  'switch1.png': (c) => c.fill(s.roundRect(u(2), u(11), u(44), u(26), u(13)), TEAL).fill(s.circle(u(33), u(24), u(10.5)), '#fff'),
+  'switch1_uc.png': (c) => c.fill(s.roundRect(u(2), u(11), u(44), u(26), u(13)), '#dcdcdc').fill(s.circle(u(15), u(24), u(10.5)), '#fff'),
   'icon_weixin.png': (c) =>
     c
       .fill(s.circle(u(24), u(24), u(23)), '#09bb07')

@@ -1,7 +1,10 @@
 // A saved service address, and what the address form checks and sends.
+import { $core, isOk, type ApiReply } from '@/utils/core'
+import { devLog } from '@/utils/core/log'
 import { isMobile } from './mobile'
 import type { Code } from './codes'
 import type { RegionAddress } from './region'
+import { asList, asRecord } from './reply'
 
 /** An address as `velservice.address/list` and `velservice.address/detail` give it. */
 export interface AddressRecord extends Partial<RegionAddress> {
@@ -127,4 +130,34 @@ export function addressEditFields(form: AddressForm, token: string): Record<stri
 /** The region line of a list row: the three names run together. */
 export function addressRegionLine(record: Partial<AddressRecord>): string {
   return `${text(record.province_text)}${text(record.city_text)}${text(record.area_text)}`
+}
+
+/**
+ * The account's addresses; null when the reply did not count (code other than 1) or never came,
+ * so the list keeps the rows it has.
+ */
+export async function fetchAddressList(token: string): Promise<AddressRecord[] | null> {
+  try {
+    const res = await $core.httpGet('velservice.address/list', { token })
+    return isOk(res) ? asList<AddressRecord>(res.data).filter((row) => asRecord(row) !== null) : null
+  } catch (e) {
+    devLog('address_list', e)
+    return null
+  }
+}
+
+/** One stored address; null when the reply did not count or never came. */
+export async function fetchAddress(token: string, id: number | string): Promise<AddressRecord | null> {
+  try {
+    const res = await $core.httpGet('velservice.address/detail', { token, id })
+    return isOk(res) ? asRecord<AddressRecord>(res.data) : null
+  } catch (e) {
+    devLog('address_add', e)
+    return null
+  }
+}
+
+/** Saves the form; a save that got no reply comes back without a code. */
+export function saveAddress(form: AddressForm, token: string): Promise<ApiReply> {
+  return $core.formPost('velservice.address/edit', addressEditFields(form, token), token)
 }
