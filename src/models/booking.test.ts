@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bookingAmounts, bookingMode, createOrderFields, numFilter, payOrderError, previewParams, type BookingState, type OrderPreview } from './booking'
+import { bookingAmounts, createOrderFields, numFilter, payOrderError, previewParams, type BookingState, type OrderPreview } from './booking'
 
 it.each<[number, string]>([
   [12.5, '12.50'],
@@ -25,16 +25,6 @@ describe('amounts with insurance', () => {
   ])('%s', (_, p, insured, amounts) => {
     expect(bookingAmounts(p, insured)).toEqual(amounts)
   })
-})
-
-it.each<[string, OrderPreview['service'], { service_multiple: boolean; service_time_unit: number }]>([
-  ['one slot', { service_time_type: 1, service_time_unit: 60 }, { service_multiple: false, service_time_unit: 30 }],
-  ['one slot, type 3 as text', { service_time_type: '3', service_time_unit: 90 }, { service_multiple: false, service_time_unit: 30 }],
-  ['a run in its unit', { service_time_type: 2, service_time_unit: '60' }, { service_multiple: true, service_time_unit: 60 }],
-  ['a run without a unit', { service_time_type: 2 }, { service_multiple: true, service_time_unit: 30 }],
-  ['no service', null, { service_multiple: true, service_time_unit: 30 }],
-])('picking mode: %s', (_, service, mode) => {
-  expect(bookingMode({ service })).toEqual(mode)
 })
 
 describe('checks before the order goes out', () => {

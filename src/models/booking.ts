@@ -52,14 +52,6 @@ export function bookingAmounts(preview: OrderPreview | null | undefined, insured
   return { total_money: total, pay_money: followsTotal ? total : String(preview?.pay_money ?? '') }
 }
 
-/** The slot picking of a preview's service: one slot of 30 minutes, or a run in its own unit. */
-export function bookingMode(preview: OrderPreview | null | undefined): { service_multiple: boolean; service_time_unit: number } {
-  const type = preview?.service?.service_time_type
-  if (sameCode(type, 1) || sameCode(type, 3)) return { service_multiple: false, service_time_unit: 30 }
-  const unit = toNumber(preview?.service?.service_time_unit)
-  return { service_multiple: true, service_time_unit: unit > 0 ? unit : 30 }
-}
-
 export interface BookingState {
   id: number | string
   address_id: number | string
