@@ -4,6 +4,7 @@
 import { DemoFail, type DemoApi } from './api'
 import { addressBook, type StoredAddress } from './addressBook'
 import { catalogue, serviceById } from './modules/catalogue'
+import { money } from './orders/clock'
 
 interface PricingSeed {
   visit_money?: string
@@ -14,11 +15,6 @@ interface PricingSeed {
 
 interface BookingFixture extends Required<Pick<PricingSeed, 'visit_money' | 'insurance_price'>> {
   services: Record<string, PricingSeed>
-}
-
-const money = (v: unknown) => {
-  const n = Number(v)
-  return (Number.isFinite(n) && n > 0 ? n : 0).toFixed(2)
 }
 
 export interface Quote {

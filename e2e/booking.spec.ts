@@ -1,24 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { smsCode } from './demo'
+import { at, logInHere } from './demo'
 
-const at = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const sheet = (page: Page) => page.locator('.device-sheet')
 const PHOTO = readFileSync(new URL('../public/static/icon/true_sc.png', import.meta.url))
-
-async function logIn(page: Page, mobile: string) {
-  await page.goto('/#/pages/authorization/authorization')
-  const login = at(page, 'pages/authorization/authorization')
-  const other = login.getByRole('button', { name: '其他号码登录' })
-  if (await other.isVisible()) await other.click()
-  await login.getByPlaceholder('请输入手机号').fill(mobile)
-  await login.locator('.sms-code-link').click()
-  await expect(login.locator('.sms-code-link')).toContainText(/\d/, { timeout: 10_000 })
-  await login.getByPlaceholder('请输入验证码').fill(smsCode)
-  await login.getByRole('checkbox').click()
-  await login.getByRole('button', { name: '注册/登录' }).click()
-  await expect(login).toHaveCount(0)
-}
 
 async function cachedToken(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -32,7 +17,8 @@ async function cachedToken(page: Page): Promise<string> {
  * with insurance, a photo, a description and a remark, and reaches the payment sheet.
  */
 async function bookUpToPayment(page: Page, mobile: string) {
-  await logIn(page, mobile)
+  await page.goto('/#/pages/authorization/authorization')
+  await logInHere(page, mobile)
   await page.evaluate(() => {
     const device = (window as unknown as { __velloroDevice: { setPermission(p: string, a: number): void } }).__velloroDevice
     device.setPermission('android.permission.CAMERA', 1)
