@@ -114,6 +114,14 @@ describe('creating a booking', () => {
     expect(second.body).toMatchObject({ code: 2, msg: '该时间段已被预约，请重新选择' })
   })
 
+  it('books a worker met on the catalogue\'s worker pages, on that worker\'s slots', async () => {
+    const date = (await dates())[1].date
+    const slots = await call<{ checked: number }[]>(app, 'velservice.worker/common_timelist', { road: 'query', params: { token, date, service_time_unit: 60, worker_id: 201 } })
+    expect(slots.body.code).toBe(1)
+    const res = await create({ service_id: 11, sku_id: 115, worker_id: 201, service_start_time: `${date}/09:00` })
+    expect(res.body).toMatchObject({ code: 1, data: { is_pay: 1 } })
+  })
+
   it.each<[string, Params, string]>([
     ['no address', { address_id: 0 }, '请选择服务地址!'],
     ['a worker needed and none named', { service_id: 10, sku_id: 113 }, '请选择服务人员!'],

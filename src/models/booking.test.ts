@@ -15,13 +15,15 @@ it.each<[number, string]>([
 
 describe('amounts with insurance', () => {
   const preview: OrderPreview = { total_money: '100.00', insurance_price: '5.50', pay_money: '100.00', is_free_num: 0 }
-  it.each<[string, OrderPreview, boolean, { total_money: string; pay_money: string }]>([
+  it.each<[string, OrderPreview | null, boolean, { total_money: string; pay_money: string }]>([
     ['unticked', preview, false, { total_money: '100.00', pay_money: '100.00' }],
     ['ticked, paying the total', preview, true, { total_money: '105.50', pay_money: '105.50' }],
     ['ticked, amounts as numbers and the flag as text', { total_money: 100, insurance_price: 5.5, pay_money: 100, is_free_num: '0' }, true, { total_money: '105.50', pay_money: '105.50' }],
     ['ticked, the amount to pay set apart', { ...preview, is_free_num: 1, pay_money: '30.00' }, true, { total_money: '105.50', pay_money: '30.00' }],
     ['ticked, the third decimal cut', { total_money: '13.3', insurance_price: '0.045', is_free_num: 0 }, true, { total_money: '13.34', pay_money: '13.34' }],
+    ['unticked, figures as the server writes them', { total_money: 100, pay_money: '100', is_free_num: 0 }, false, { total_money: '100', pay_money: '100' }],
     ['no preview yet', {}, true, { total_money: '0.00', pay_money: '' }],
+    ['no preview yet, unticked', null, false, { total_money: '', pay_money: '' }],
   ])('%s', (_, p, insured, amounts) => {
     expect(bookingAmounts(p, insured)).toEqual(amounts)
   })

@@ -2,6 +2,7 @@
 // an order goes out and the fields it goes out with.
 import { sameCode, toNumber, type Code } from './codes'
 import type { Amount } from './order'
+import { asText } from './reply'
 
 /** The `data` of `velservice.order/show`. */
 export interface OrderPreview {
@@ -42,14 +43,15 @@ export function numFilter(value: number): string {
 }
 
 /**
- * The total and the amount to pay as the page shows them. The preview is priced without the
- * insurance, so while it is ticked it is added to every preview, not only at the tick.
+ * The total and the amount to pay as the page shows them: the preview's own figures, and while
+ * the insurance is ticked the total with it, cut to two decimals. The preview is priced without
+ * the insurance, so it is added to every preview, not only at the tick.
  */
 export function bookingAmounts(preview: OrderPreview | null | undefined, insured: boolean): { total_money: string; pay_money: string } {
-  const base = toNumber(preview?.total_money)
-  const total = numFilter(insured ? base + toNumber(preview?.insurance_price) : base)
-  const followsTotal = sameCode(preview?.is_free_num, 0)
-  return { total_money: total, pay_money: followsTotal ? total : String(preview?.pay_money ?? '') }
+  const pay = asText(preview?.pay_money)
+  if (!insured) return { total_money: asText(preview?.total_money), pay_money: pay }
+  const total = numFilter(toNumber(preview?.total_money) + toNumber(preview?.insurance_price))
+  return { total_money: total, pay_money: sameCode(preview?.is_free_num, 0) ? total : pay }
 }
 
 export interface BookingState {

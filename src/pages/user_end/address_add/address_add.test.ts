@@ -147,6 +147,17 @@ describe('new address', () => {
     expect(t.nav).toEqual([{ type: 'navigateBack', delta: 1 }])
   })
 
+  it('a save that comes back without a text goes back without a message', async () => {
+    t.reply('velservice.address/edit', { code: 1 })
+    const p = await open()
+    await p.fillNew()
+    const before = t.toasts.length
+    await tap('确定提交')
+    expect(t.toasts.slice(before)).toEqual([])
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(t.nav).toEqual([{ type: 'navigateBack', delta: 1 }])
+  })
+
   it('a second tap while the save is on its way sends nothing', async () => {
     const held = t.hold('velservice.address/edit')
     const p = await open()

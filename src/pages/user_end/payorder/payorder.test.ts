@@ -142,7 +142,7 @@ describe('insurance', () => {
   it.each<[string, Record<string, unknown>, string[], string[]]>([
     ['paying the total', {}, ['105.50', '¥105.50'], ['100.00', '¥100.00']],
     ['the amount to pay set apart', { is_free_num: 1, pay_money: '30.00' }, ['105.50', '¥30.00'], ['100.00', '¥30.00']],
-    ['the flag as text', { is_free_num: '0', total_money: 100, insurance_price: 5.5 }, ['105.50', '¥105.50'], ['100.00', '¥100.00']],
+    ['the flag as text, amounts as numbers', { is_free_num: '0', total_money: 100, pay_money: 100, insurance_price: 5.5 }, ['105.50', '¥105.50'], ['100', '¥100']],
   ])('ticking and unticking, %s', async (_, fields, on, off) => {
     t.reply(SHOW, preview(fields))
     const p = await open()
