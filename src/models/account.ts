@@ -2,6 +2,7 @@
 import { keepAccount, type UserInfo } from '@/utils/core/session'
 import { platform } from '@/platform'
 import { $core, isOk, replyMessage, type ApiReply } from '@/utils/core'
+import { relaunchPage } from '@/utils/core/navigation'
 
 /** The `userinfo` of a log-in reply, when it is a record with a token. */
 export function accountOf(reply: ApiReply | null | undefined): UserInfo | null {
@@ -21,6 +22,6 @@ export async function switchIdentity(): Promise<boolean> {
     return false
   }
   keepAccount(user)
-  await platform().nav.reLaunch('/pages/index/index')
+  await relaunchPage()
   return true
 }
