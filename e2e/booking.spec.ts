@@ -93,6 +93,9 @@ async function stillUnpaid(page: Page, id: string): Promise<boolean> {
 }
 
 test.describe('booking', () => {
+  // A whole road through five pages; the machine may be busy with other runs.
+  test.describe.configure({ timeout: 60_000 })
+
   test('a new address, a run of slots, insurance and a photo, paid, end on the order', async ({ page }) => {
     await bookUpToPayment(page, '13900000101')
     await sheet(page).getByText('Pay', { exact: true }).click()
