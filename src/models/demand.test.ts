@@ -8,6 +8,7 @@ import {
   demandTotal,
   formatAmount,
   jisuanPrice,
+  placeAnswers,
   quantityText,
   shownQuantity,
   stepRule,
@@ -173,5 +174,16 @@ describe('prices of the demand form', () => {
     [{ saleprice: '' }, '0.00'],
   ])('the total of %j is %s', (fields, total) => {
     expect(demandTotal(fields)).toBe(total)
+  })
+})
+
+describe('map picks', () => {
+  const place = { name: '人民广场', address: '上海市黄浦区人民大道', latitude: 31.23, longitude: 121.47 }
+  it.each<[1 | 2 | 3, Record<string, unknown>]>([
+    [1, { house_address: '人民广场', fetch_address: '上海市黄浦区人民大道', fetch_lat: 31.23, fetch_lng: 121.47 }],
+    [2, { send_address: '上海市黄浦区人民大道', send_lat: 31.23, send_lng: 121.47 }],
+    [3, { house_address: '人民广场', service_lat: 31.23, service_lng: 121.47 }],
+  ])('pick %s fills %j', (mode, answers) => {
+    expect(placeAnswers(mode, place)).toEqual(answers)
   })
 })

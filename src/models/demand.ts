@@ -203,3 +203,20 @@ export function stepRule(rule: PriceRule, step: 'minus' | 'plus'): PriceRule {
 export function demandTotal(fields: DemandFields): string {
   return has(fields, 'reward_price') ? jisuanPrice(fields.saleprice, fields.reward_price) : jisuanPrice(fields.saleprice, 0)
 }
+
+/** The three map picks of the demand form: 1 pick-up place, 2 delivery place, 3 service community. */
+export type PlaceMode = 1 | 2 | 3
+
+export interface PickedPlace {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
+/** The answers a map pick fills in. */
+export function placeAnswers(mode: PlaceMode, place: PickedPlace): Partial<DemandFields> {
+  if (mode === 1) return { house_address: place.name, fetch_address: place.address, fetch_lat: place.latitude, fetch_lng: place.longitude }
+  if (mode === 2) return { send_address: place.address, send_lat: place.latitude, send_lng: place.longitude }
+  return { house_address: place.name, service_lat: place.latitude, service_lng: place.longitude }
+}
