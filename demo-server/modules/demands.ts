@@ -2,7 +2,7 @@
 // rules, repricing after a map pick, and publishing, which makes an order of type 2 in the
 // order store with its payment.
 import { DemoFail, ok, type DemoApi, type Params } from '../api'
-import { orderStore } from '../orderStore'
+import { orderStore } from '../orders'
 
 interface Rule {
   sku_title: string

@@ -2,7 +2,7 @@
 // badges (read from the order store, so they follow every order move) and which entry tiles
 // the platform shows.
 import { ok, type DemoApi } from '../api'
-import { orderStore } from '../orderStore'
+import { orderStore } from '../orders'
 
 interface ProfileFixture {
   hide_plate: { is_shop: number; is_wuye: number }
