@@ -149,7 +149,8 @@ describe('the rows a template switches on', () => {
   ])('%s shows %j', async (key, value, shown, placeholders) => {
     t.reply(P.kinds, { code: 1, data: [{ id: 9, name: '单项', saleprice: '10', service_fields_text: { [key]: value }, price_rule_text: [] }] })
     await open({ id: '9' })
-    expect(labels()).toEqual(['服务项目', ...shown, '服务费用'])
+    // The reward is the one row below the price.
+    expect(labels()).toEqual(key === 'reward_price' ? ['服务项目', '服务费用', ...shown] : ['服务项目', ...shown, '服务费用'])
     for (const p of placeholders) expect(input(p)).toBeTruthy()
     expect(!!document.querySelector('[aria-label="上传图片"]')).toBe(key === 'need_images')
   })
