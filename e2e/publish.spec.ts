@@ -1,24 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { smsCode } from './demo'
+import { logInHere } from './demo'
 
 const at = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const sheet = (page: Page) => page.locator('.device-sheet')
 const picture = fileURLToPath(new URL('../public/static/icon/add.png', import.meta.url))
 
-/** Logs in by SMS code; a number of its own keeps parallel tests apart. */
 async function logIn(page: Page, mobile: string) {
   await page.goto('/#/pages/authorization/authorization')
-  const login = at(page, 'pages/authorization/authorization')
-  const other = login.getByRole('button', { name: '其他号码登录' })
-  if (await other.isVisible()) await other.click()
-  await login.getByPlaceholder('请输入手机号').fill(mobile)
-  await login.locator('.sms-code-link').click()
-  await expect(login.locator('.sms-code-link')).toContainText(/\d/, { timeout: 10_000 })
-  await login.getByPlaceholder('请输入验证码').fill(smsCode)
-  await login.getByRole('checkbox').click()
-  await login.getByRole('button', { name: '注册/登录' }).click()
-  await expect(login).toBeHidden()
+  await logInHere(page, mobile)
 }
 
 async function cachedToken(page: Page): Promise<string> {
