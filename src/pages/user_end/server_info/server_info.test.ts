@@ -106,6 +106,20 @@ describe('service detail', () => {
     if (type === 'reLaunch') expect(t.nav.at(-1)?.url).toBe('/pages/index/index')
   })
 
+  it.each([
+    ['a list', { code: 1, data: [] }],
+    ['no record, coming back during the pause', { code: 1, data: 'x' }],
+  ])('a detail that is %s counts as missing, said once', async (_name, reply) => {
+    vi.useFakeTimers()
+    t = installTestPlatform({ stack: ['pages/index/index', `${ROUTE}?id=9`] })
+    t.reply(DETAIL, reply)
+    const { fire } = await open({ id: '9' })
+    await fire('show')
+    expect(t.toasts).toEqual([{ title: '该服务不存在或已下架!', icon: 'none' }])
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(t.nav).toEqual([{ type: 'navigateBack', delta: 1 }])
+  })
+
   it('leaves no pending departure behind when the page closes first', async () => {
     vi.useFakeTimers()
     t.reply(DETAIL, { code: 1 })
