@@ -1,6 +1,6 @@
-// What the browser tests know about the demo server they run against (set by scripts/e2e.mjs).
 import { expect, type Page } from '@playwright/test'
 
+// What the browser tests know about the demo server they run against (set by scripts/e2e.mjs).
 export const smsCode = process.env.DEMO_SMS_CODE ?? '1234'
 
 /** Seeded in demo-server/fixtures/accounts.json. */
