@@ -91,6 +91,18 @@ export const icons = {
   'adv3.png': plate('#8a63d2', s.roundRect(u(16), u(17), u(16), u(14), u(2))),
   'adv4.png': plate('#8a63d2', s.polygon(star(24, 25, 9.5))),
   'adv5.png': plate('#2f7de1', (x, y) => s.rect(u(16.5), u(19), u(15), u(14))(x, y) || s.polygon(p([[14.5, 20], [24, 13], [33.5, 20]]))(x, y)),
+  // Worker order detail headers: a fixed-price order (a list with a tick) and a negotiated one (a price tag).
+  'ticon2.png': (c) =>
+    c
+      .fill(s.roundRect(u(9), u(5), u(30), u(38), u(4)), TEAL)
+      .fill(s.rect(u(15), u(13), u(18), u(3)), '#fff')
+      .fill(s.rect(u(15), u(20), u(12), u(3)), '#fff')
+      .fill(s.line(p([[17, 31], [22, 36], [31, 27]]), u(3.5)), '#fff'),
+  'ticon3.png': (c) =>
+    c
+      .fill(s.polygon(p([[6, 24], [22, 8], [40, 8], [40, 26], [24, 42]])), ORANGE)
+      .fill(s.circle(u(33), u(15), u(3.5)), '#fff')
+      .fill(s.rect(u(18), u(23), u(10), u(3)), '#fff'),
 }
 
 // Pictures larger than an icon, in public/static/images/.
