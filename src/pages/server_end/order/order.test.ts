@@ -193,6 +193,7 @@ describe('controls', () => {
 describe('the negotiated amount', () => {
   const negotiated = { ...booking, order_status: '30', bargain: 1, bargain_status: '10', service_money: '0.00' }
   const input = () => document.querySelector('.amount-popup__input') as HTMLInputElement
+  const popupOpen = () => (document.querySelector('.amount-popup__box')?.closest('.van-popup') as HTMLElement | null)?.style.display !== 'none'
   const type = async (value: string) => {
     input().value = value
     input().dispatchEvent(new Event('input'))
@@ -206,7 +207,7 @@ describe('the negotiated amount', () => {
     await tap('确定')
     expect(t.toasts.at(-1)).toEqual({ title: '请录入大于0的金额', icon: 'none' })
     expect(t.sent('velservice.worker/inputorder')).toEqual([])
-    expect(input()).not.toBeNull()
+    expect(popupOpen()).toBe(true)
   })
 
   it.each([['-5'], ['12.345'], ['abc']])('%j is no money amount and is not sent', async (value) => {
@@ -226,7 +227,7 @@ describe('the negotiated amount', () => {
     await tap('确定')
     expect(t.lastSent('velservice.worker/inputorder')?.params).toEqual({ token: 'tok-w', id: 1002, cost: '150.5' })
     expect(t.toasts.at(-1)).toEqual({ title: '订单已开始', icon: 'none' })
-    expect(document.querySelector('.amount-popup__box')).toBeNull()
+    expect(popupOpen()).toBe(false)
 
     vi.useFakeTimers()
     await tap('录入金额')
@@ -244,19 +245,26 @@ describe('the negotiated amount', () => {
     await type('88')
     t.reply('velservice.worker/inputorder', 'network-error')
     await tap('确定')
+    expect(popupOpen()).toBe(true)
     expect(input().value).toBe('88')
     expect(t.toasts).toEqual([])
   })
 })
 
 describe('the customer and the map', () => {
-  it('calls the customer after the call permission', async () => {
+  it('calls the customer once the call permission is granted; without it explains and does not call', async () => {
+    t.simulated.setPermission('android.permission.CALL_PHONE', -1)
     await open()
+    await tap('联系Ta')
+    expect(text()).toContain('电话权限说明')
+    expect(t.device.filter((d) => d.call === 'makePhoneCall')).toEqual([])
+    t.simulated.setPermission('android.permission.CALL_PHONE', 1)
     await tap('联系Ta')
     expect(t.device.filter((d) => d.call === 'makePhoneCall').map((d) => d.args)).toEqual([['13800000001']])
   })
 
   it('does not dial a number that is no phone number', async () => {
+    t.simulated.setPermission('android.permission.CALL_PHONE', 1)
     await open({ ...booking, user: { username: '陈小姐', mobile: '1380000;0001' } })
     await tap('联系Ta')
     expect(t.device.filter((d) => d.call === 'makePhoneCall')).toEqual([])
