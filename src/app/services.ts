@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { parseUrl } from '@/platform/url'
 import { $core, type ApiReply } from '@/utils/core'
 import { devLog } from '@/utils/core/log'
+import { createLatest } from '@/utils/latest'
 import { setStatus, isWorker, type UserInfo } from '@/utils/core/session'
 import { emitEvent } from './events'
 import { defaultCity, globalData, type CityRecord } from './globalData'
@@ -14,6 +15,8 @@ import { openTarget } from './launch'
 export interface UserHolder {
   user_info: UserInfo | Record<string, unknown> | null | undefined
 }
+
+const accountAsks = createLatest()
 
 export function getUserInfo(force: 0 | 1 = 0, options: { pageInstance?: UserHolder } = {}): UserInfo | undefined {
   let record = $core.getCache<UserInfo>('userinfo')
@@ -26,10 +29,12 @@ export function getUserInfo(force: 0 | 1 = 0, options: { pageInstance?: UserHold
     options.pageInstance.user_info = record
     return undefined
   }
+  const current = accountAsks.next()
   void $core.post('userInfo', {}, false, false, { is_back: 1 }).then((res) => {
     const value = String(res.code) === '1' && res.data ? (res.data as UserInfo) : { group_id: 1 }
     if (options.pageInstance) options.pageInstance.user_info = value
-    $core.setCache('userinfo', res.data)
+    // An older reply arriving late must not overwrite the newer account in the cache.
+    if (current()) $core.setCache('userinfo', res.data)
   })
   return undefined
 }
