@@ -1,7 +1,7 @@
 // The worker's grid of bookable slots and the daily working window. The customers' slots
 // follow them: a slot switched off here can no longer be booked.
 import { DemoFail, ok, type DemoApi, type DemoUser } from '../api'
-import { orderStore } from '../orderStore'
+import { orderStore } from '../orders'
 
 export default function register(api: DemoApi): void {
   const orders = () => orderStore(api)

@@ -3,7 +3,7 @@
 // moves and the reviews of an order. Every move is the order store's.
 import { DemoFail, ok, type DemoApi, type DemoUser, type Params } from '../api'
 import { accountStore, maskMobile } from '../accountStore'
-import { orderStore, type StoredOrder } from '../orderStore'
+import { orderStore, type StoredOrder } from '../orders'
 import { pageOf } from './catalogue'
 
 const WALLET = ['total_money', 'today_money', 'can_money', 'freeze_money', 'refund_total_money'] as const
