@@ -1,25 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoMove, smsCode, workerMobile } from './demo'
+import { at, demoMove, logInHere, workerMobile } from './demo'
 
 // An order's whole life with both roles, one browser context each. The customer's booking,
 // payment, negotiated payment and review go through the demo server's test moves for now.
 const CUSTOMER = '13900000121'
 
-const at = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
-
 async function logIn(page: Page, mobile: string) {
   await page.goto('/#/pages/authorization/authorization')
-  const login = at(page, 'pages/authorization/authorization')
-  await expect(login).toBeVisible()
-  const other = login.getByRole('button', { name: '其他号码登录' })
-  if (await other.isVisible()) await other.click()
-  await login.getByPlaceholder('请输入手机号').fill(mobile)
-  await login.locator('.sms-code-link').click()
-  await expect(login.locator('.sms-code-link')).toContainText(/\d/, { timeout: 10_000 })
-  await login.getByPlaceholder('请输入验证码').fill(smsCode)
-  await login.getByRole('checkbox').click()
-  await login.getByRole('button', { name: '注册/登录' }).click()
-  await expect(login).toBeHidden()
+  await logInHere(page, mobile)
 }
 
 async function confirmDialog(page: Page, text: string) {

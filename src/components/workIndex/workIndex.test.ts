@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing/mountPage'
-import { button, navigatedTo, text } from '@/platform/testing/page'
+import { button, navigatedTo, searchFor, text } from '@/platform/testing/page'
 import { setCache } from '@/utils/core/cache'
 import workIndex from './workIndex.vue'
 
@@ -73,13 +73,6 @@ async function open() {
 
 const tabs = () => [...document.querySelectorAll('.work-index__tab')].map((b) => b.textContent?.replace(/\s+/g, ' ').trim())
 const cards = () => [...document.querySelectorAll('.worker-card__no')].map((n) => n.textContent)
-const searchFor = async (keyword: string) => {
-  const input = document.querySelector('.search-field__input') as HTMLInputElement
-  input.value = keyword
-  input.dispatchEvent(new Event('input'))
-  input.form!.dispatchEvent(new Event('submit'))
-  await flush(10)
-}
 
 describe('the worker home', () => {
   it('shows the worker card, the figures, the switch and the tabs with counts', async () => {
@@ -295,7 +288,7 @@ describe('the cards', () => {
     t.reply('velservice.worker/inputorder', ok('金额录入成功'))
     button('录入金额')!.click()
     await vi.advanceTimersByTimeAsync(0)
-    const input = document.querySelector('.amount-popup__input') as HTMLInputElement
+    const input = document.querySelector('.amount-popup__box input') as HTMLInputElement
     input.value = '99.9'
     input.dispatchEvent(new Event('input'))
     button('确定')!.click()
@@ -306,7 +299,7 @@ describe('the cards', () => {
     expect(t.sent(P.list)).toHaveLength(lists + 1)
     button('修改金额')!.click()
     await vi.advanceTimersByTimeAsync(0)
-    expect((document.querySelector('.amount-popup__input') as HTMLInputElement).value).toBe('99.9')
+    expect((document.querySelector('.amount-popup__box input') as HTMLInputElement).value).toBe('99.9')
   })
 
   it('starting reloads the counts and the list at once, without asking', async () => {

@@ -192,7 +192,7 @@ describe('controls', () => {
 
 describe('the negotiated amount', () => {
   const negotiated = { ...booking, order_status: '30', bargain: 1, bargain_status: '10', service_money: '0.00' }
-  const input = () => document.querySelector('.amount-popup__input') as HTMLInputElement
+  const input = () => document.querySelector('.amount-popup__box input') as HTMLInputElement
   const popupOpen = () => (document.querySelector('.amount-popup__box')?.closest('.van-popup') as HTMLElement | null)?.style.display !== 'none'
   const type = async (value: string) => {
     input().value = value

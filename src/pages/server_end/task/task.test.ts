@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
-import { navigatedTo, openPage, tap, text } from '@/platform/testing/page'
+import { navigatedTo, openPage, searchFor, tap, text } from '@/platform/testing/page'
 import { setCache } from '@/utils/core/cache'
 import Task from './task.vue'
 
@@ -39,13 +39,6 @@ async function open() {
   return p
 }
 const cards = () => [...document.querySelectorAll('.worker-card__no')].map((n) => n.textContent)
-const search = async (keyword: string) => {
-  const input = document.querySelector('.search-field__input') as HTMLInputElement
-  input.value = keyword
-  input.dispatchEvent(new Event('input'))
-  input.form!.dispatchEvent(new Event('submit'))
-  await flush(10)
-}
 
 describe('the order hall', () => {
   it('loads page 1 of the open orders; every card offers "抢单", whatever its fields', async () => {
@@ -77,7 +70,7 @@ describe('the order hall', () => {
   it('a tab keeps the keyword; a pull-down clears it; tab 1 cards carry "已接单" and open the detail', async () => {
     t.reply(LIST, page([row(1)]))
     const { fire } = await open()
-    await search('保洁')
+    await searchFor('保洁')
     expect(t.lastSent(LIST)?.params).toEqual({ token: 'tok-w', type: 0, keyword: '保洁', page: 1 })
     await tap('已接任务')
     await flush(10)
