@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountLabel, cardPrice, checkAmount, detailPrice, mapPosition, workerControls, workerOrderUrl } from './workerOrder'
+import { amountLabel, cardPrice, checkAmount, detailPrice, mapPosition, workerControls } from './workerOrder'
 import type { OrderRecord } from './order'
 
 const order = (fields: Partial<OrderRecord>): OrderRecord => ({ id: 7, refund_status: 10, refuse: 0, ...fields })
@@ -94,9 +94,4 @@ describe('map position', () => {
   ])('%j, %j gives %j', (lat, lng, place) => {
     expect(mapPosition(lat, lng)).toEqual(place)
   })
-})
-
-it('builds the worker order route with the id encoded', () => {
-  expect(workerOrderUrl(1002)).toBe('/pages/server_end/order/order?id=1002')
-  expect(workerOrderUrl('1&x=2')).toBe('/pages/server_end/order/order?id=1%26x%3D2')
 })

@@ -1,5 +1,5 @@
 // The worker's side of the service order: which controls a state offers on the home tab and
-// the detail, the amount entry, the price texts and the routes of the worker's order pages.
+// the detail, the amount entry, the price texts and the map position.
 import { sameCode, toNumber } from './codes'
 import { isMoneyAmount } from './money'
 import { isDemandOrder, type OrderRecord } from './order'
@@ -98,11 +98,4 @@ export function mapPosition(lat: unknown, lng: unknown): { latitude: number; lon
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null
   return { latitude, longitude }
-}
-
-const WORKER_ORDER = '/pages/server_end/order/order'
-
-/** The worker's order detail of an order id. */
-export function workerOrderUrl(id: unknown): string {
-  return `${WORKER_ORDER}?id=${encodeURIComponent(String(id ?? ''))}`
 }
