@@ -237,6 +237,12 @@ describe('the cards', () => {
     expect(navigatedTo(t)).toEqual(['/pages/server_end/order/order?id=2'])
   })
 
+  it('a row that is no record is skipped', async () => {
+    t.reply(P.list, page([null, booking(4), 'x']))
+    await open()
+    expect(cards()).toEqual(['订单号：VL4'])
+  })
+
   it('a card under refund has no controls', async () => {
     t.reply(P.list, page([booking(3, { refund_status: 20 })]))
     await open()
