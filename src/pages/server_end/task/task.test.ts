@@ -51,6 +51,26 @@ describe('the order hall', () => {
     expect(text()).toContain('2027-01-03 09:00')
   })
 
+  it('a demand card shows its places as bold lines, its text and pictures, and no map or call', async () => {
+    t.reply(
+      LIST,
+      page([
+        row(3, {
+          is_type: 2,
+          service_desc: '帮忙取两箱书',
+          service_desc_images_arr: ['https://cdn.example.com/p.png', 'javascript:alert(1)'],
+          service: { name: '跑腿代取', service_fields: { fetch_address: '漕溪北路88号', fetch_lat: '31.19', send_address: '南京西路1266号', service_address: '上海市,徐汇区', service_address_detail: '3号楼' } },
+        }),
+      ]),
+    )
+    await open()
+    expect([...document.querySelectorAll('.worker-card__bold')].map((n) => n.textContent?.trim())).toEqual(['取件地址：漕溪北路88号', '送件地址：南京西路1266号', '上海市,徐汇区'])
+    expect(text()).toContain('3号楼')
+    expect(text()).toContain('帮忙取两箱书')
+    expect([...document.querySelectorAll('.worker-card__desc-picture')].map((i) => i.getAttribute('src'))).toEqual(['https://cdn.example.com/p.png'])
+    expect(document.querySelector('.worker-card__link')).toBeNull()
+  })
+
   it('without a token loads nothing until a pull-down', async () => {
     t.storage.clear()
     await openPage(Task, ROUTE)
