@@ -76,6 +76,26 @@ describe('the picture block of a form', () => {
   })
 
   it.each([
+    ['the first', 'second'],
+    ['the second', 'first'],
+  ])('two uploading, the first deleted: the second finishes and the form can go, %s reply coming first', async (_, order) => {
+    t.chooseImages.push(['blob:1', 'blob:2'])
+    const one = t.hold(UP)
+    const two = t.hold(UP)
+    const { pictures, tapAdd } = await mountPictures()
+    await tapAdd()
+    pictures().remove(0)
+    const replies = [() => one.resolve(ok('u1')), () => two.resolve(ok('u2'))]
+    for (const reply of order === 'second' ? replies : [...replies].reverse()) {
+      reply()
+      await flush()
+    }
+    expect(pictures().list.map((p) => [p.path, p.state])).toEqual([['blob:2', 'done']])
+    expect(pictures().picList).toEqual(['u2'])
+    expect(pictures().ready()).toBe(true)
+  })
+
+  it.each([
     ['refused', { code: 0, msg: '图片格式错误' }, ['图片格式错误']],
     ['lost', 'network-error', []],
   ])('an upload %s is shown as failed and not sent', async (_, reply, toasts) => {
@@ -87,6 +107,11 @@ describe('the picture block of a form', () => {
     expect(pictures().picList).toEqual([])
     expect(pictures().ready()).toBe(true)
     expect(t.toasts.map((x) => x.title)).toEqual(toasts)
+    // The next picture uploads as usual.
+    t.chooseImages.push(['blob:2'])
+    t.reply(UP, ok('u2'))
+    await tapAdd()
+    expect(pictures().picList).toEqual(['u2'])
   })
 
   it('is not ready while an upload runs', async () => {
