@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountLabel, cardPrice, checkAmount, detailPrice, mapPosition, workerControls } from './workerOrder'
+import { amountLabel, cardPrice, checkAmount, detailPrice, mapPosition, workerControls, orderReviewsUrl, workerOrderUrl } from './workerOrder'
 import type { OrderRecord } from './order'
 
 const order = (fields: Partial<OrderRecord>): OrderRecord => ({ id: 7, refund_status: 10, refuse: 0, ...fields })
@@ -94,4 +94,10 @@ describe('map position', () => {
   ])('%j, %j gives %j', (lat, lng, place) => {
     expect(mapPosition(lat, lng)).toEqual(place)
   })
+})
+
+it('builds the routes of the worker\'s order pages with the id encoded once', () => {
+  expect(workerOrderUrl(1002)).toBe('/pages/server_end/order/order?id=1002')
+  expect(workerOrderUrl('1&x=2')).toBe('/pages/server_end/order/order?id=1%26x%3D2')
+  expect(orderReviewsUrl(1008)).toBe('/pages/server_end/server_comment/server_comment?id=1008')
 })

@@ -1,5 +1,6 @@
 // The worker's side of the service order: which controls a state offers on the home tab and
-// the detail, the amount entry, the price texts and the map position.
+// the detail, the amount entry, the price texts, the map position and the routes of the worker's order pages.
+import { pageUrl, type PageUrl } from '@/utils/core/navigation'
 import { sameCode, toNumber } from './codes'
 import { isMoneyAmount } from './money'
 import { isDemandOrder, type OrderRecord } from './order'
@@ -98,4 +99,14 @@ export function mapPosition(lat: unknown, lng: unknown): { latitude: number; lon
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null
   return { latitude, longitude }
+}
+
+/** The worker's order detail of an order id. */
+export function workerOrderUrl(id: unknown): PageUrl {
+  return pageUrl('pages/server_end/order/order', { id: String(id ?? '') })
+}
+
+/** The reviews customers left on an order. */
+export function orderReviewsUrl(id: unknown): PageUrl {
+  return pageUrl('pages/server_end/server_comment/server_comment', { id: String(id ?? '') })
 }
