@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { emitEvent } from '@/app'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { navigatedTo, openPage, tap, text } from '@/platform/testing/page'
@@ -27,6 +27,7 @@ beforeEach(() => {
 
 const open = async () => {
   const p = await openPage(Schedule, ROUTE)
+  await vi.dynamicImportSettled()
   await flush(10)
   return p
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { navigatedTo, openPage, searchFor, tap, text } from '@/platform/testing/page'
 import { setCache } from '@/utils/core/cache'
@@ -34,6 +34,8 @@ beforeEach(() => {
 
 async function open() {
   const p = await openPage(Task, ROUTE)
+  await vi.dynamicImportSettled()
+  await flush(10)
   expect(t.device.map((d) => d.call)).toContain('startPullDownRefresh')
   await p.fire('pullDownRefresh')
   return p
@@ -74,6 +76,7 @@ describe('the order hall', () => {
   it('without a token loads nothing until a pull-down', async () => {
     t.storage.clear()
     await openPage(Task, ROUTE)
+    await vi.dynamicImportSettled()
     expect(t.sent(LIST)).toEqual([])
   })
 
