@@ -4,6 +4,8 @@ import { flush, installTestPlatform, type TestPlatform } from '@/platform/testin
 import { navigatedTo, openPage, tap, text } from '@/platform/testing/page'
 import { setCache } from '@/utils/core/cache'
 import Schedule from './schedule.vue'
+// Loaded up front, so the tab's lazy body arrives at once.
+import './components/ScheduleGrid.vue'
 
 const ROUTE = 'pages/server_end/schedule/schedule'
 const P = { dates: 'velservice.worker/datelist', slots: 'velservice.worker/schedule', chose: 'velservice.worker/chosetime', info: 'velservice.worker/info', status: 'velservice.schedule/set_workstatus' }

@@ -3,6 +3,8 @@ import { flush, installTestPlatform, type TestPlatform } from '@/platform/testin
 import { navigatedTo, openPage, searchFor, tap, text } from '@/platform/testing/page'
 import { setCache } from '@/utils/core/cache'
 import Task from './task.vue'
+// Loaded up front, so the tab's lazy body arrives at once.
+import './components/TaskHall.vue'
 
 const ROUTE = 'pages/server_end/task/task'
 const LIST = 'velservice.order/mission_orderlist'
