@@ -1,7 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { logInHere } from './demo'
-
-const at = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
+import { expect, test } from '@playwright/test'
+import { at, logInHere } from './demo'
 
 test.describe('catalogue', () => {
   test('home, category, service list, detail, option; booking asks for log-in first, then opens with the service, option and worker', async ({ page }) => {
