@@ -169,6 +169,18 @@ export const icons = {
   ),
   'exit_icon.png': badge('#d21025', or(s.minus(s.ring(u(24), u(25), u(10), u(3)), s.polygon(p([[24, 25], [17, 10], [31, 10]]))), s.line(p([[24, 12], [24, 24]]), u(3)))),
   'set_1.png': badge(DARK, s.minus(or(gearTeeth(24, 24, 11.5), s.circle(u(24), u(24), u(8))), s.circle(u(24), u(24), u(3.5)))),
+  // Worker order detail headers: a fixed-price order (a list with a tick) and a negotiated one (a price tag).
+  'ticon2.png': (c) =>
+    c
+      .fill(s.roundRect(u(9), u(5), u(30), u(38), u(4)), TEAL)
+      .fill(s.rect(u(15), u(13), u(18), u(3)), '#fff')
+      .fill(s.rect(u(15), u(20), u(12), u(3)), '#fff')
+      .fill(s.line(p([[17, 31], [22, 36], [31, 27]]), u(3.5)), '#fff'),
+  'ticon3.png': (c) =>
+    c
+      .fill(s.polygon(p([[6, 24], [22, 8], [40, 8], [40, 26], [24, 42]])), ORANGE)
+      .fill(s.circle(u(33), u(15), u(3.5)), '#fff')
+      .fill(s.rect(u(18), u(23), u(10), u(3)), '#fff'),
 }
 
 // Pictures larger than an icon, in public/static/images/.

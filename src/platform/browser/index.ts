@@ -184,6 +184,9 @@ function createDevice(sim: SimulatedDevice, id: string): DeviceService {
       const i = await askSheet({ title: 'Map (simulated)', description: 'Choose a place', options: places.map((p) => `${p.name} · ${p.address}`), simulated: true })
       return i === null ? null : places[i]
     },
+    async openLocation(place) {
+      await askSheet({ title: 'Map (simulated)', description: `${place.latitude}, ${place.longitude}`, options: ['Close'], simulated: true })
+    },
     openUrl(url) {
       if (/^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener')
     },
