@@ -6,19 +6,18 @@ import type { DemoApi } from '../api'
 import { customerMoves } from './customer'
 import { scheduleMoves } from './schedule'
 import { createOrderState, type OrderStoreOptions } from './state'
-import type { OrderMove, OrdersFixture, StoredOrder } from './types'
+import type { OrderMove, OrdersFixture } from './types'
 import { workerMoves } from './worker'
 
 export * from './types'
 export { dateOf } from './clock'
 export type { OrderContext, OrderStoreOptions } from './state'
+export { SLOT_TAKEN } from './state'
 
 export type OrderStore = ReturnType<typeof createOrderStore>
 
-/** The move each store call makes when it succeeds; a booking is paid as it is made. */
+/** The move each store call makes when it succeeds (a payment tells as it is made, in the state). */
 const TOLD: Record<string, OrderMove> = {
-  create: 'paid',
-  payFor: 'paid',
   cancel: 'cancelled',
   change: 'rescheduled',
   askRefund: 'refund_asked',
@@ -41,8 +40,8 @@ function told<T extends object>(ctx: ReturnType<typeof createOrderState>, moves:
     if (!move || typeof fn !== 'function') continue
     out[name] = (...args: unknown[]) => {
       const result = fn(...args)
-      const order = name === 'create' ? (result as { order: StoredOrder }).order : ctx.orders.get(Number(args[0]))
-      if (order && (name !== 'create' || order.order_status === '20')) ctx.moved(move, order)
+      const order = ctx.orders.get(Number(args[0]))
+      if (order) ctx.moved(move, order)
       return result
     }
   }
@@ -51,7 +50,7 @@ function told<T extends object>(ctx: ReturnType<typeof createOrderState>, moves:
 
 export function createOrderStore(seed: OrdersFixture, opts: OrderStoreOptions) {
   const ctx = createOrderState(seed, opts)
-  const { orders, need, mine, view, newestFirst, inCustomerTab, inWorkerTab, counts, customerOrders, workerOrders } = ctx
+  const { orders, need, mine, view, inCustomerTab, inWorkerTab, counts, customerOrders, workerOrders } = ctx
   return {
     all: () => [...orders.values()],
     get: (id: unknown) => orders.get(Number(id)) ?? null,
@@ -63,9 +62,6 @@ export function createOrderStore(seed: OrdersFixture, opts: OrderStoreOptions) {
     customerCounts: (userId: number, keyword?: unknown) => counts(customerOrders(userId, keyword), inCustomerTab),
     workerList: (workerId: number, tab: unknown, keyword?: unknown) => workerOrders(workerId, keyword).filter((o) => inWorkerTab(o, Number(tab) || 0)),
     workerCounts: (workerId: number, keyword?: unknown) => counts(workerOrders(workerId, keyword), inWorkerTab),
-    /** Paid orders no worker holds, open to grabbing. */
-    hall: (workerId: number) => [...orders.values()].filter((o) => o.order_status === '20' && o.worker_id === 0 && !o.refused_by.includes(workerId)).sort(newestFirst),
-
     /** Hears every move an order makes; returns the way to stop hearing. */
     onMove: ctx.onMove,
 

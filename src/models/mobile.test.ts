@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dialableNumber, isMobile, maskMobile } from './mobile'
+import { isMobile, isPhoneNumber, maskMobile } from './mobile'
 
 describe('isMobile', () => {
   it.each([
@@ -29,24 +29,23 @@ describe('maskMobile', () => {
   })
 })
 
-describe('dialableNumber', () => {
-  it.each([
-    ['13800000001', '13800000001'],
-    [13800000001, '13800000001'],
-    [' 021-64001234 ', '021-64001234'],
-    ['+86 138 0000 0001', '+86 138 0000 0001'],
-    ['400-820-8820', '400-820-8820'],
-    ['110', '110'],
-    ['12', null],
-    ['', null],
-    ['1380000000a', null],
-    ['tel:13800000001', null],
-    ['13800000001;ext', null],
-    ['138--0000', null],
-    ['1'.repeat(21), null],
-    [null, null],
-    [{}, null],
-  ])('%j dials %j', (value, dialled) => {
-    expect(dialableNumber(value)).toBe(dialled)
+describe('isPhoneNumber', () => {
+  it.each<[unknown, boolean]>([
+    ['13800000001', true],
+    [13800000001, true],
+    ['021-64381234', true],
+    ['+8613800000001', true],
+    ['400-820-8820', true],
+    ['95588', true],
+    ['', false],
+    ['12', false],
+    ['138 0000 0001', false],
+    ['13800000001;', false],
+    ['tel:13800000001', false],
+    ['1380000000a', false],
+    ['--1', false],
+    [null, false],
+  ])('%j is %s', (text, ok) => {
+    expect(isPhoneNumber(text)).toBe(ok)
   })
 })

@@ -10,14 +10,12 @@ export function maskMobile(text: string): string {
   return `${text.slice(0, 3)}****${text.slice(-4)}`
 }
 
-// What may be dialled: an optional "+", then digits with single spaces or dashes between
-// them, 3 to 20 digits in all (mobiles, landlines with area codes, service numbers).
-const DIALABLE = /^\+?\d(?:[ -]?\d)*$/
+// A number the phone can dial: digits with an optional leading "+" and "-" between groups.
+const PHONE = /^\+?\d+(-\d+)*$/
 
-/** The number as text when it can be dialled, else null: nothing else reaches the phone call. */
-export function dialableNumber(value: unknown): string | null {
-  const text = typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isInteger(value) && value > 0 ? String(value) : ''
-  if (!DIALABLE.test(text)) return null
-  const digits = text.replace(/\D/g, '').length
-  return digits >= 3 && digits <= 20 ? text : null
+/** A number that may be dialled: a mobile or landline number of 3 to 20 digits; anything else is not called. */
+export function isPhoneNumber(text: unknown): boolean {
+  const t = typeof text === 'number' ? String(text) : typeof text === 'string' ? text.trim() : ''
+  const digits = t.replace(/\D/g, '').length
+  return PHONE.test(t) && digits >= 3 && digits <= 20
 }
