@@ -1,7 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { customerMobile, workerMobile } from './demo'
-
-const at = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
+import { at, demoMove, workerMobile } from './demo'
 
 interface Account {
   token: string
@@ -33,19 +31,34 @@ async function openAs(page: Page, who: Account, route: string) {
   await page.reload()
 }
 
-/** The notice of an order as the server lists it now, for finding its card among others. */
-async function noticeOf(request: APIRequestContext, who: Account, type: number, orderId: number, title: string) {
-  const res = await request.get('api/velservice.message/list', { params: { token: who.token, type, page: 1 } })
-  const rows: { order_id: number; title: string; createtime_text: string }[] = (await res.json()).data.data
-  const row = rows.find((r) => r.order_id === orderId && r.title === title)
-  expect(row, `a ${title} notice about order ${orderId}`).toBeTruthy()
-  return row!
+/** A booking of the customer `mobile` with worker 2, made and paid, on a slot still open (parallel tests book too). */
+async function book(request: APIRequestContext, mobile: string): Promise<number> {
+  const dates: { date: string }[] = (await (await request.get('api/velservice.worker/datelist')).json()).data
+  for (const { date } of dates.slice(2).reverse()) {
+    const slots: { start_time: string; checked: number }[] = (await (await request.get('api/velservice.worker/common_timelist', { params: { date, service_time_unit: 30, worker_id: 2 } })).json()).data
+    for (const slot of slots.filter((s) => s.checked).reverse()) {
+      try {
+        return (await demoMove<{ id: number }>(request, 'book', { mobile, service: 'cleaning', worker_id: 2, start: `${date}/${slot.start_time}` })).id
+      } catch {
+        // Taken meanwhile: the next one.
+      }
+    }
+  }
+  throw new Error('no open slot for a booking')
+}
+
+/** A worker's move on an order by its own endpoint. */
+async function workerMove(request: APIRequestContext, worker: Account, path: string, id: number) {
+  const body = await (await request.get(`api/${path}`, { params: { token: worker.token, id } })).json()
+  expect(body.code, `${path}: ${body.msg}`).toBe(1)
 }
 
 test.describe('messages', () => {
-  test('a worker opens the new-order notice from the message tab and lands on that order', async ({ page, request }) => {
+  test('a booking gives the worker a new-order notice, which opens that order', async ({ page, request }) => {
+    const mobile = '13900000163'
+    await account(request, mobile)
+    const id = await book(request, mobile)
     const worker = await account(request, workerMobile)
-    const notice = await noticeOf(request, worker, 1, 1002, '新订单通知')
     await openAs(page, worker, 'pages/server_end/message/message')
     const tab = at(page, 'pages/server_end/message/message')
     await expect(tab.locator('[aria-current="page"] .footer__text')).toHaveText('消息')
@@ -53,25 +66,39 @@ test.describe('messages', () => {
 
     const list = at(page, 'pages/server_end/message_list/message_list')
     await expect(list.locator('.nav-bar__title')).toHaveText('新订单通知')
-    const card = list.locator('.message-card').filter({ hasText: notice.createtime_text }).filter({ hasText: '新订单通知' }).first()
-    await expect(card.locator('.message-card__name')).toHaveText('陈小姐')
-    await card.click()
-    await expect(page).toHaveURL(/#\/pages\/server_end\/order\/order\?id=1002$/)
+    // The person of the notice is the customer who booked.
+    await list.locator('.message-card', { has: page.getByText('用户0163', { exact: true }) }).click()
+    await expect(page).toHaveURL(new RegExp(`#/pages/server_end/order/order\\?id=${id}$`))
     await expect(at(page, 'pages/server_end/order/order')).toBeVisible()
   })
 
-  test('the customer\'s notice asking for a review opens that order', async ({ page, request }) => {
-    const customer = await account(request, customerMobile)
-    const notice = await noticeOf(request, customer, 4, 1008, '订单已完成')
-    await openAs(page, customer, 'pages/user_end/message/message')
-    await at(page, 'pages/user_end/message/message').getByRole('button', { name: /订单消息/ }).click()
+  test('a review reaches the worker as a review notice that opens the reviews, and the customer as an order message', async ({ browser, request }) => {
+    const mobile = '13900000164'
+    const customer = await account(request, mobile)
+    const worker = await account(request, workerMobile)
+    const id = await book(request, mobile)
+    await workerMove(request, worker, 'velservice.worker/sureorder', id)
+    await workerMove(request, worker, 'velservice.worker/startorder', id)
+    await demoMove(request, 'finish', { mobile, id })
+    await demoMove(request, 'comment', { mobile, id, rate: 5, content: '很干净' })
 
-    const list = at(page, 'pages/user_end/message_list/message_list')
-    await expect(list.locator('.nav-bar__title')).toHaveText('订单消息')
-    const card = list.locator('.message-card').filter({ hasText: notice.createtime_text }).filter({ hasText: '欢迎对本次服务进行评价' }).first()
-    await expect(card.locator('.message-card__service-name')).toHaveText('日常保洁 3小时')
-    await card.click()
-    await expect(page).toHaveURL(/#\/pages\/user_end\/order_choose\/order_choose\?id=1008$/)
+    const workerPage = await (await browser.newContext()).newPage()
+    await openAs(workerPage, worker, 'pages/server_end/message/message')
+    await at(workerPage, 'pages/server_end/message/message').getByRole('button', { name: /评价通知/ }).click()
+    const reviews = at(workerPage, 'pages/server_end/message_list/message_list')
+    await expect(reviews.locator('.nav-bar__title')).toHaveText('评价通知')
+    await reviews.locator('.message-card', { has: workerPage.getByText('用户0164', { exact: true }) }).click()
+    await expect(workerPage).toHaveURL(new RegExp(`#/pages/server_end/server_comment/server_comment\\?id=${id}$`))
+
+    const customerPage = await (await browser.newContext()).newPage()
+    await openAs(customerPage, customer, 'pages/user_end/message/message')
+    const overview = at(customerPage, 'pages/user_end/message/message')
+    await expect(overview.getByRole('button', { name: /订单消息/ }).locator('.message-overview__badge')).toHaveText('3')
+    await overview.getByRole('button', { name: /订单消息/ }).click()
+    const orders = at(customerPage, 'pages/user_end/message_list/message_list')
+    await expect(orders.locator('.message-card__title')).toHaveText(['评价成功', '订单已完成', '下单成功'])
+    await orders.locator('.message-card', { hasText: '评价成功' }).click()
+    await expect(customerPage).toHaveURL(new RegExp(`#/pages/user_end/order_choose/order_choose\\?id=${id}$`))
   })
 
   test('a chat message with a picture shows, and after a reload the customer service has answered', async ({ page, request }) => {
