@@ -1,0 +1,112 @@
+// The customer's own orders: the list by tab with its counts, one order, and every move a
+// customer makes on it. The order store checks each move against the order's state.
+import { DemoFail, listParam, ok, type DemoApi, type Params } from '../api'
+import { orderStore } from '../orderStore'
+import { pageOf } from './catalogue'
+
+/** The reasons a customer picks from; the app offers the first two before this list arrives. */
+export const REFUND_REASONS = ['服务未完成', '服务人员未按上上门服务', '服务质量不满意', '不想要了', '其他原因']
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+
+/** Picture addresses the app sends as a list, repeated keys or one joined text. */
+const images = (params: Params) => listParam(params.images ?? params['images[]'])
+
+export default function register(api: DemoApi): void {
+  const orders = () => orderStore(api)
+  const auth = { auth: true }
+
+  api.route(
+    'velservice.order/list',
+    ({ params, user }) => {
+      const store = orders()
+      const rows = store.customerList(user!.id, params.checkinfo, params.keyword).map((o) => store.view(o))
+      return ok(pageOf(rows, params))
+    },
+    auth,
+  )
+
+  api.route('velservice.order/order_num', ({ params, user }) => ok(orders().customerCounts(user!.id, params.keyword)), auth)
+
+  api.route(
+    'velservice.order/detail',
+    ({ params, user }) => {
+      const store = orders()
+      return ok(store.view(store.mine(params.id, user!.id)))
+    },
+    auth,
+  )
+
+  api.route(
+    'velservice.order/cancel',
+    ({ params, user }) => {
+      orders().cancel(params.id, user!.id)
+      return ok(null, '订单已取消')
+    },
+    auth,
+  )
+
+  api.route(
+    'velservice.order/change',
+    ({ params, user }) => {
+      orders().change(params.id, user!.id, params.service_start_time, params.service_num)
+      return ok(null, '修改成功')
+    },
+    auth,
+  )
+
+  api.route(
+    'velservice.order/finish',
+    ({ params, user }) => {
+      orders().finish(params.id, user!.id)
+      return ok(null, '订单已完成')
+    },
+    auth,
+  )
+
+  api.route(
+    'velservice.order/payorder',
+    ({ params, user }) => {
+      const pay = orders().payBargain(params.id, user!.id)
+      return ok(pay, pay.is_pay === 1 ? '请完成支付' : '支付成功')
+    },
+    auth,
+  )
+
+  api.route('velservice.order/refund_type', () => ok(REFUND_REASONS))
+
+  api.route(
+    'velservice.order/refund',
+    ({ params, user }) => {
+      const reason = text(params.reason)
+      if (!reason) throw new DemoFail('请选择退款原因')
+      if (!REFUND_REASONS.includes(reason)) throw new DemoFail('请选择正确的退款原因')
+      if (!text(params.content)) throw new DemoFail('请输入退款描述')
+      orders().askRefund(params.id, user!.id, { reason, content: text(params.content), images: images(params) })
+      return ok(null, '申请成功，请等待处理')
+    },
+    auth,
+  )
+
+  api.route(
+    'velservice.order/cancelrefund',
+    ({ params, user }) => {
+      orders().cancelRefund(params.id, user!.id)
+      return ok(null, '已取消退款申请')
+    },
+    auth,
+  )
+
+  api.route(
+    'velservice.order/comment',
+    ({ params, user }) => {
+      const content = text(params.content)
+      if (!content) throw new DemoFail('请输入评价内容')
+      const tip = text(params.reward_money)
+      if (tip !== '' && !/^\d+(\.\d{1,2})?$/.test(tip)) throw new DemoFail('请输入正确的赏金金额')
+      const pay = orders().comment(params.id, user!.id, { rate: params.rate, content, images: images(params), tip })
+      return ok(pay, pay.is_pay === 1 ? '请支付赏金' : '评价成功')
+    },
+    auth,
+  )
+}
