@@ -103,7 +103,7 @@ export default function register(api: DemoApi): void {
       const content = text(params.content)
       if (!content) throw new DemoFail('请输入评价内容')
       const tip = text(params.reward_money)
-      if (tip !== '' && !/^\d+(\.\d{1,2})?$/.test(tip)) throw new DemoFail('请输入正确的赏金金额')
+      if (tip !== '' && !(/^(\d+\.?\d{0,2}|\.\d{1,2})$/.test(tip) && Number(tip) > 0)) throw new DemoFail('请输入正确的赏金金额')
       const pay = orders().comment(params.id, user!.id, { rate: params.rate, content, images: images(params), tip })
       return ok(pay, pay.is_pay === 1 ? '请支付赏金' : '评价成功')
     },

@@ -9,3 +9,9 @@ export function isMobile(text: unknown): boolean {
 export function maskMobile(text: string): string {
   return `${text.slice(0, 3)}****${text.slice(-4)}`
 }
+
+/** A number the phone may dial: digits, with "+" in front and "-" between; null otherwise. */
+export function callableNumber(text: unknown): string | null {
+  const value = typeof text === 'number' && Number.isInteger(text) ? String(text) : typeof text === 'string' ? text.trim() : ''
+  return /^\+?\d(?:-?\d){2,19}$/.test(value) ? value : null
+}
