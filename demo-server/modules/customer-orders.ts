@@ -1,7 +1,7 @@
 // The customer's own orders: the list by tab with its counts, one order, and every move a
 // customer makes on it. The order store checks each move against the order's state.
 import { DemoFail, listParam, ok, type DemoApi, type Params } from '../api'
-import { orderStore } from '../orderStore'
+import { orderStore } from '../orders'
 import { pageOf } from './catalogue'
 
 /** The reasons a customer picks from; the app offers the first two before this list arrives. */

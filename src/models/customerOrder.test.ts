@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { againQuery, customerTabs, footerAmount, hasTip, readTip, shortAmount, tabNumbers, tabOfQuery, TIP_INVALID, totalText } from './customerOrder'
+import { customerTabs, footerAmount, hasTip, readTip, shortAmount, tabNumbers, tabOfQuery, TIP_INVALID, totalText } from './customerOrder'
 import type { OrderRecord } from './order'
 
 describe('the list tabs', () => {
@@ -65,23 +65,6 @@ describe('the detail totals', () => {
     [{ bargain: 1, bargain_status: '20', total_money: '160.00' }, '￥160.00'],
   ])('合计 of %j', (order, text) => {
     expect(totalText(order)).toBe(text)
-  })
-})
-
-describe('booking again', () => {
-  it.each<[unknown, Record<string, string> | null]>([
-    ['id=1&sku=1&w_id=2', { id: '1', sku: '1', w_id: '2' }],
-    ['?id=3&w_id=9', { id: '3', w_id: '9' }],
-    ['id=3&sku=abc&w_id=2;drop', { id: '3' }],
-    ['id=3&redirect=http://evil.example&sku=4', { id: '3', sku: '4' }],
-    ['id=1.5&sku=1', null],
-    ['sku=1&w_id=2', null],
-    ['id=-1', null],
-    ['', null],
-    [null, null],
-    [12, null],
-  ])('%j gives %j', (param, query) => {
-    expect(againQuery(param)).toEqual(query)
   })
 })
 

@@ -1,5 +1,5 @@
 // What the customer's order pages read off an order beyond its buttons: the list's tabs, the
-// detail's totals, the booking query of "再次预约" and the review's tip.
+// detail's totals and the review's tip.
 import { sameCode, toNumber } from './codes'
 import { isDemandOrder, type OrderRecord } from './order'
 
@@ -63,24 +63,6 @@ export function footerAmount(order: Partial<OrderRecord> | null | undefined): { 
 export function totalText(order: Partial<OrderRecord> | null | undefined): string {
   if (sameCode(order?.bargain, 1) && sameCode(order?.bargain_status, '10')) return '议价'
   return `￥${order?.total_money ?? ''}`
-}
-
-const WHOLE = /^\d+$/
-const AGAIN_KEYS = ['id', 'sku', 'w_id'] as const
-
-/**
- * The booking page's query of "再次预约": only `id`, `sku` and `w_id` of the server's text,
- * each a whole number; null without a service `id`, as the booking page then has nothing to book.
- */
-export function againQuery(param: unknown): Record<string, string> | null {
-  if (typeof param !== 'string' || param === '') return null
-  const found = new URLSearchParams(param.replace(/^\?/, ''))
-  const query: Record<string, string> = {}
-  for (const key of AGAIN_KEYS) {
-    const value = found.get(key)?.trim() ?? ''
-    if (WHOLE.test(value)) query[key] = value
-  }
-  return query.id ? query : null
 }
 
 /** The label of the review's send button: a tip above 0 is paid along with the review. */
