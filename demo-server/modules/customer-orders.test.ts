@@ -42,7 +42,13 @@ describe('the customer\'s list and counts', () => {
   })
 
   it('shows one order to its own customer only', async () => {
-    expect(await detail(1008)).toMatchObject({ id: 1008, order_status: '50', again_param: 'id=1&sku=1&w_id=2', worker: { username: '王师傅' } })
+    expect(await detail(1008)).toMatchObject({
+      id: 1008,
+      order_status: '50',
+      again_param: 'id=1&sku=1&w_id=2',
+      worker: { username: '王师傅', avatar: expect.stringMatching(/^http:\/\/.+\/demo-static\/avatar-worker\.svg$/) },
+      service: { image_text: expect.stringMatching(/^http:\/\/.+\/demo-static\/service-cleaning\.svg$/) },
+    })
     const other = app.demo.auth.issueToken(3)
     expect((await call(app, 'velservice.order/detail', { road: 'query', params: { token: other, id: 1008 } })).body).toMatchObject({ code: 0, msg: '订单不存在' })
   })

@@ -1,7 +1,7 @@
 // The customer's own orders: the list by tab with its counts, one order, and every move a
 // customer makes on it. The order store checks each move against the order's state.
 import { DemoFail, listParam, ok, type DemoApi, type Params } from '../api'
-import { orderStore, type OrdersFixture } from '../orders'
+import { orderStore, type OrdersFixture, type StoredOrder } from '../orders'
 import { pageOf } from './catalogue'
 
 /** The reasons a customer picks from; the app offers the first two before this list arrives. */
@@ -16,11 +16,24 @@ export default function register(api: DemoApi): void {
   const orders = () => orderStore(api)
   const auth = { auth: true }
 
+  // The store keeps pictures as server paths; the app shows only full addresses.
+  const full = (path: unknown) => (typeof path === 'string' && path.startsWith('/') ? api.url(path) : path)
+  const person = (p: { avatar?: unknown } | null) => (p ? { ...p, avatar: full(p.avatar) } : p)
+  const shown = (o: StoredOrder) => {
+    const v = orders().view(o)
+    return {
+      ...v,
+      service: { ...v.service, image_text: full(v.service.image_text) },
+      service_desc_images_arr: v.service_desc_images_arr.map(full),
+      user: person(v.user),
+      worker: person(v.worker),
+    }
+  }
+
   api.route(
     'velservice.order/list',
     ({ params, user }) => {
-      const store = orders()
-      const rows = store.customerList(user!.id, params.checkinfo, params.keyword).map((o) => store.view(o))
+      const rows = orders().customerList(user!.id, params.checkinfo, params.keyword).map(shown)
       return ok(pageOf(rows, params))
     },
     auth,
@@ -31,8 +44,7 @@ export default function register(api: DemoApi): void {
   api.route(
     'velservice.order/detail',
     ({ params, user }) => {
-      const store = orders()
-      return ok(store.view(store.mine(params.id, user!.id)))
+      return ok(shown(orders().mine(params.id, user!.id)))
     },
     auth,
   )
@@ -152,6 +164,6 @@ export default function register(api: DemoApi): void {
     else if (step === 'start') store.start(o.id, o.worker_id)
     else if (step === 'input') store.inputAmount(o.id, o.worker_id, params.cost)
     else throw new DemoFail('未知的步骤')
-    return ok(store.view(o))
+    return ok(shown(o))
   })
 }
