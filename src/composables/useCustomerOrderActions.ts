@@ -40,10 +40,15 @@ export function useCustomerOrderActions(opts: { token: () => string; withOpenid:
     }
   }
 
-  /** "支付" (`payconfig`) or "立刻支付" (`payorder`) of an order. */
-  async function pay(path: 'velservice.order/payconfig' | 'velservice.order/payorder', id: number | string): Promise<OrderPayResult | null> {
+  /** "支付" (`payconfig`) or "立刻支付" (`payorder`) of an order; `onReply` sees the reply before any payment starts. */
+  async function pay(
+    path: 'velservice.order/payconfig' | 'velservice.order/payorder',
+    id: number | string,
+    onReply?: (reply: ApiReply) => void,
+  ): Promise<OrderPayResult | null> {
     const reply = await send(path, orderPayParams(opts.token(), id, opts.withOpenid))
     if (!reply) return null
+    onReply?.(reply)
     if (!isOk(reply)) return { reply, outcome: 'refused' }
     return { reply, outcome: await payOrder(asRecord<PayReply>(reply.data)) }
   }
