@@ -53,7 +53,7 @@ async function open(...replies: unknown[]) {
   return openPage(OrderChoose, ROUTE, { id: '7' })
 }
 
-const footButtons = () => [...document.querySelectorAll('.order-choose__buttons button')].map((b) => b.textContent?.trim())
+const footButtons = () => [...document.querySelectorAll('.order-buttons button')].map((b) => b.textContent?.trim())
 const dialogButton = (label: '确定' | '取消') => document.querySelector<HTMLButtonElement>(label === '确定' ? '.van-dialog__confirm' : '.van-dialog__cancel')!
 const dialogText = () => document.querySelector('.van-dialog')?.textContent ?? ''
 const lastToast = () => t.toasts.at(-1)
