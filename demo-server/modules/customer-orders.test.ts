@@ -36,7 +36,7 @@ describe('the customer\'s list and counts', () => {
     expect(second.body.data.data).toEqual([])
   })
 
-  it.each([['velservice.order/list'], ['velservice.order/order_num'], ['velservice.order/detail']])('%s asks for a log-in', async (path) => {
+  it.each([['velservice.order/list'], ['velservice.order/detail']])('%s asks for a log-in', async (path) => {
     const res = await call(app, path, { road: 'query', params: { id: 1001 } })
     expect(res.body).toMatchObject({ code: 0, msg: '请先登录' })
   })

@@ -39,7 +39,7 @@ export default function register(api: DemoApi): void {
     auth,
   )
 
-  api.route('velservice.order/order_num', ({ params, user }) => ok(orders().customerCounts(user!.id, params.keyword)), auth)
+  // The counts (`velservice.order/order_num`) come from the profile module, which the mine tab shares.
 
   api.route(
     'velservice.order/detail',

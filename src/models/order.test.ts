@@ -3,7 +3,7 @@ import { installTestPlatform } from '@/platform/testing'
 import {
   cardAmount,
   againQuery,
-  customerActionPage,
+  customerActionUrl,
   customerButtons,
   fetchOrderDetail,
   isDemandOrder,
@@ -102,11 +102,12 @@ describe('order texts', () => {
 describe('pages the buttons open', () => {
   it('opens refund, review and booking pages for the order', () => {
     const o = order({ id: 12, again_param: 'id=3&sku=4&w_id=9' })
-    expect(customerActionPage('refund', o)).toEqual({ path: 'pages/user_end/refund/refund', query: { id: 12 } })
-    expect(customerActionPage('comment', o)).toEqual({ path: 'pages/user_end/leave_comment/leave_comment', query: { id: 12 } })
-    expect(customerActionPage('again', o)).toEqual({ path: 'pages/user_end/payorder/payorder', query: { id: '3', sku: '4', w_id: '9' } })
-    expect(customerActionPage('again', order({ again_param: 'sku=4' }))).toBeNull()
-    expect(customerActionPage('pay', o)).toBeNull()
+    expect(customerActionUrl('refund', o)).toBe('/pages/user_end/refund/refund?id=12')
+    expect(customerActionUrl('comment', o)).toBe('/pages/user_end/leave_comment/leave_comment?id=12')
+    expect(customerActionUrl('again', o)).toBe('/pages/user_end/payorder/payorder?id=3&sku=4&w_id=9')
+    expect(customerActionUrl('again', order({ again_param: 'id=3&sku=4&w_id=9&next=%2Fpages%2Fset' }))).toBe('/pages/user_end/payorder/payorder?id=3&sku=4&w_id=9')
+    expect(customerActionUrl('again', order({ again_param: 'sku=4' }))).toBeNull()
+    expect(customerActionUrl('pay', o)).toBeNull()
     expect(orderDetailUrl(12)).toBe('/pages/user_end/order_choose/order_choose?id=12')
   })
 })

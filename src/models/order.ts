@@ -1,8 +1,8 @@
 // The service order as both roles read it, and the customer's side of it: which buttons a
 // state offers, the header line of the detail and the texts built from the record.
-import type { PagePath } from '@/config/pages'
 import { $core } from '@/utils/core'
 import { devLog } from '@/utils/core/log'
+import { pageUrl, type PageUrl } from '@/utils/core/navigation'
 import { sameCode, toNumber, type Code } from './codes'
 import type { DemandFields, PriceRule } from './demand'
 import { asRecord } from './reply'
@@ -221,10 +221,10 @@ export function workerYearsText(worker: UserBrief | null | undefined): string {
   return `${worker?.work_year || 0}年工龄`
 }
 
-const ORDER_DETAIL = '/pages/user_end/order_choose/order_choose'
+const ORDER_DETAIL = '/pages/user_end/order_choose/order_choose' as const
 
 /** The customer's order detail of an order id. */
-export function orderDetailUrl(id: number | string): string {
+export function orderDetailUrl(id: number | string): PageUrl {
   return `${ORDER_DETAIL}?id=${encodeURIComponent(String(id))}`
 }
 
@@ -246,22 +246,16 @@ export function againQuery(param: unknown): Record<string, string> | null {
   return query.id ? query : null
 }
 
-/** A page a button opens: a route of the page table and its query. */
-export interface PageTarget {
-  path: PagePath
-  query: Record<string, string | number>
-}
-
 /**
  * Pages the customer's buttons open; the other buttons send a request. "再次预约" carries only
  * the whole-number `id`, `sku` and `w_id` of the server's `again_param`, and opens nothing without an `id`.
  */
-export function customerActionPage(action: CustomerAction, order: OrderRecord): PageTarget | null {
-  if (action === 'refund') return { path: 'pages/user_end/refund/refund', query: { id: order.id } }
-  if (action === 'comment') return { path: 'pages/user_end/leave_comment/leave_comment', query: { id: order.id } }
+export function customerActionUrl(action: CustomerAction, order: OrderRecord): PageUrl | null {
+  if (action === 'refund') return pageUrl('pages/user_end/refund/refund', { id: order.id })
+  if (action === 'comment') return pageUrl('pages/user_end/leave_comment/leave_comment', { id: order.id })
   if (action === 'again') {
     const query = againQuery(order.again_param)
-    return query ? { path: 'pages/user_end/payorder/payorder', query } : null
+    return query ? pageUrl('pages/user_end/payorder/payorder', query) : null
   }
   return null
 }

@@ -1,11 +1,10 @@
 // The platform as a phone-sized browser provides it.
 import { ref } from 'vue'
 import { queued } from '../runtime/modalQueue'
-import { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showNotify, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import 'vant/es/notify/style'
+
+const overlays = () => import('./overlays')
 import { findPage, isTabPage, normalizePath } from '@/config/pages'
 import type { Platform, Query, StorageService, SystemInfo, UiService, MediaService, DeviceService, AppLifecycle } from '../types'
 import { PageStack } from '../runtime/pageStack'
@@ -18,6 +17,11 @@ import { resolvePage } from './pageLoader'
 
 export const navBarLoading = ref(false)
 export const refreshing = ref(false)
+
+/** Takes the start-up splash away once the first page is on screen. */
+export function endSplash(): void {
+  document.getElementById('splash')?.remove()
+}
 
 function createStorage(): StorageService {
   return {
@@ -54,6 +58,7 @@ function createUi(): UiService {
     },
     modal: queued(async ({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) => {
       try {
+        const { showConfirmDialog, showDialog } = await overlays()
         if (showCancel) await showConfirmDialog({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: '#009486' })
         else await showDialog({ title, message: content, confirmButtonText: confirmText, confirmButtonColor: '#009486' })
         return true
@@ -110,7 +115,7 @@ function createMedia(): MediaService {
     },
     previewImage({ urls, current }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      showImagePreview({ images: urls, startPosition: start })
+      void overlays().then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: start }))
     },
     getImageInfo(src) {
       return new Promise((resolve, reject) => {
@@ -227,7 +232,7 @@ export function createBrowserPlatform(): BrowserPlatform {
   const sim = createSimulatedDevice(askSheet, {
     // This browser is one phone with one WeChat account.
     wechatUser: deviceId.replace(/[^0-9a-f]/g, '').slice(0, 12),
-    notify: (msg, tap) => showNotify({ type: 'primary', message: `${msg.title ?? ''}\n${msg.content ?? ''}`, duration: 4000, onClick: tap }),
+    notify: (msg, tap) => void overlays().then(({ showNotify }) => showNotify({ type: 'primary', message: `${msg.title ?? ''}\n${msg.content ?? ''}`, duration: 4000, onClick: tap })),
   })
   const stack = new PageStack({
     isKnown: (r) => !!findPage(r),

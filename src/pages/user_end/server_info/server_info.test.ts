@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
-import { mountPage } from '@/platform/testing/mountPage'
+import { button, openPage, text } from '@/platform/testing/page'
 import { setCache } from '@/utils/core/cache'
 import ServerInfo from './server_info.vue'
 
@@ -49,13 +49,11 @@ function logIn() {
 }
 
 async function open(query: Record<string, string> = { id: '5' }) {
-  const page = await mountPage(ServerInfo, { route: ROUTE, query, mount: { attachTo: document.body } })
+  const page = await openPage(ServerInfo, ROUTE, query)
   await flush()
   return page
 }
 
-const text = () => document.body.textContent ?? ''
-const button = (label: string) => [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === label) as HTMLButtonElement
 const navTo = () => t.nav.filter((n) => n.type === 'navigateTo').map((n) => n.url)
 
 describe('service detail', () => {
@@ -108,6 +106,20 @@ describe('service detail', () => {
     if (type === 'reLaunch') expect(t.nav.at(-1)?.url).toBe('/pages/index/index')
   })
 
+  it.each([
+    ['a list', { code: 1, data: [] }],
+    ['no record, coming back during the pause', { code: 1, data: 'x' }],
+  ])('a detail that is %s counts as missing, said once', async (_name, reply) => {
+    vi.useFakeTimers()
+    t = installTestPlatform({ stack: ['pages/index/index', `${ROUTE}?id=9`] })
+    t.reply(DETAIL, reply)
+    const { fire } = await open({ id: '9' })
+    await fire('show')
+    expect(t.toasts).toEqual([{ title: '该服务不存在或已下架!', icon: 'none' }])
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(t.nav).toEqual([{ type: 'navigateBack', delta: 1 }])
+  })
+
   it('leaves no pending departure behind when the page closes first', async () => {
     vi.useFakeTimers()
     t.reply(DETAIL, { code: 1 })
@@ -143,7 +155,7 @@ describe('booking from the detail', () => {
     t.reply(DETAIL, { code: 1, data: plain })
     t.answerModals(false)
     await open()
-    button('立即下单').click()
+    button('立即下单')!.click()
     await flush()
     expect(t.modals).toEqual([{ title: '温馨提示', content: '请先登录。', showCancel: undefined }])
     expect(navTo()).toEqual([])
@@ -156,7 +168,7 @@ describe('booking from the detail', () => {
     logIn()
     t.reply(DETAIL, { code: 1, data: plain })
     await open(query)
-    button('立即下单').click()
+    button('立即下单')!.click()
     await flush()
     expect(navTo()).toEqual([url])
   })
@@ -165,12 +177,12 @@ describe('booking from the detail', () => {
     logIn()
     t.reply(DETAIL, { code: 1, data: withOptions })
     await open({ id: '1', wid: '201' })
-    button('立即下单').click()
+    button('立即下单')!.click()
     await flush()
     expect(navTo()).toEqual([])
     expect(text()).toContain('已选“2小时”')
     expect(text()).toContain('¥99.00')
-    button('3小时').click()
+    button('3小时')!.click()
     await flush()
     expect(text()).toContain('已选“3小时”')
     const buttons = [...document.body.querySelectorAll('.sku__order')] as HTMLButtonElement[]
@@ -186,9 +198,9 @@ describe('booking from the detail', () => {
     logIn()
     t.reply(DETAIL, { code: 1, data: { ...withOptions, sku_list } })
     await open({ id: '1' })
-    button('立即下单').click()
+    button('立即下单')!.click()
     await flush()
-    if (sku_list.length) button(sku_list[pick].sku_title).click()
+    if (sku_list.length) button(sku_list[pick].sku_title)!.click()
     await flush()
     ;(document.body.querySelector('.sku__order') as HTMLButtonElement).click()
     await flush()
@@ -204,7 +216,7 @@ describe('favourite on the detail', () => {
     t.reply(SET, { code: '1', msg: '收藏成功', data: { collect: 1 } })
     await open()
     expect(text()).toContain('收藏')
-    button('收藏').click()
+    button('收藏')!.click()
     await flush(10)
     expect(t.lastSent(SET)?.params).toEqual({ token: 'tok-1', service_id: 5 })
     expect(t.toasts).toEqual([{ title: '收藏成功', icon: 'none' }])
@@ -217,13 +229,13 @@ describe('favourite on the detail', () => {
     t.reply(DETAIL, { code: 1, data: plain })
     const held = t.hold(SET)
     await open()
-    button('收藏').click()
-    button('收藏').click()
+    button('收藏')!.click()
+    button('收藏')!.click()
     await flush()
     expect(t.sent(SET)).toHaveLength(1)
     held.resolve({ code: 1, msg: '收藏成功' })
     await flush(10)
-    button('收藏').click()
+    button('收藏')!.click()
     await flush()
     expect(t.sent(SET)).toHaveLength(2)
   })
@@ -231,16 +243,23 @@ describe('favourite on the detail', () => {
   it('a refused toggle shows the message and reloads nothing; no reply says the network failed', async () => {
     logIn()
     t.reply(DETAIL, { code: 1, data: plain })
-    t.reply(SET, { code: 0, msg: '请先登录' }, 'network-error')
+    t.reply(SET, { code: 0, msg: '请先登录' }, 'network-error', { code: 1, msg: '收藏成功' })
     await open()
-    button('收藏').click()
+    button('收藏')!.click()
     await flush(10)
     expect(t.toasts.at(-1)?.title).toBe('请先登录')
     expect(t.sent(DETAIL)).toHaveLength(1)
-    button('收藏').click()
+    button('收藏')!.click()
     await flush(10)
     expect(t.toasts.at(-1)?.title).toBe('当前网络不稳定...')
     expect(t.sent(SET)).toHaveLength(2)
+    // After a toggle with no reply the next tap still goes out, and it works.
+    t.reply(DETAIL, { code: 1, data: { ...plain, collect: 1 } })
+    button('收藏')!.click()
+    await flush(10)
+    expect(t.sent(SET)).toHaveLength(3)
+    expect(t.toasts.at(-1)?.title).toBe('收藏成功')
+    expect(text()).toContain('已收藏')
   })
 })
 
@@ -248,7 +267,7 @@ describe('sharing', () => {
   it('the share button hands the server card to WeChat', async () => {
     t.reply(DETAIL, { code: 1, data: plain })
     await open()
-    button('分享').click()
+    button('分享')!.click()
     await flush(10)
     expect(t.device.find((d) => d.call === 'share')?.args).toEqual([{ title: '油烟机清洗', imageUrl: 'https://cdn.example.com/5.png', miniProgram: { id: 'gh_x', path: '/p', type: 0 } }])
     expect(t.toasts.at(-1)).toEqual({ title: '分享成功', icon: 'none' })
@@ -258,7 +277,7 @@ describe('sharing', () => {
     t.reply(DETAIL, { code: 1, data: plain })
     t.platform.wechat.share = () => Promise.reject({ errMsg: 'share:fail cancel' })
     await open()
-    button('分享').click()
+    button('分享')!.click()
     await flush(10)
     expect(t.toasts.at(-1)).toEqual({ title: '分享失败或未安装微信', icon: 'none' })
   })
