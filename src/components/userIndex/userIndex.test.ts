@@ -178,10 +178,20 @@ describe('banners and held places', () => {
     expect(pictures.every((p) => p.getAttribute('alt'))).toBe(true)
   })
 
+  it('the recommended rows are asked once the banner has arrived, however it ends', async () => {
+    const banner = t.hold(PATHS.banner)
+    await open()
+    expect(t.sent(PATHS.list)).toHaveLength(0)
+    banner.resolve({ code: 0, msg: '' })
+    await flush(10)
+    expect(t.sent(PATHS.list).map((r) => r.params.page)).toEqual([1])
+  })
+
   it('held places end when their requests take the log-in road, and the next load fills them', async () => {
     for (const s of ['banner', 'grid', 'plates'] as const) t.reply(PATHS[s], { code: 401, msg: '请登录' })
     const { wrapper } = await open()
     expect(document.querySelectorAll('.user-index__placeholder--banner, .user-index__placeholder--grid, .user-index__placeholder--plates')).toHaveLength(0)
+    expect(t.sent(PATHS.list)).toHaveLength(1)
     t.reply(PATHS.banner, { code: 1, data: [{ image_text: 'https://cdn.example.com/b.png', jump_type: 1, minapp_url: '' }] })
     t.reply(PATHS.grid, { code: 1, data: grid })
     t.reply(PATHS.plates, { code: '1', data: plates })
