@@ -3,6 +3,7 @@
 // no back office). Approval grants the account its worker identity.
 import { DemoFail, listParam, ok, type DemoApi, type DemoUser } from '../api'
 import { isMobile, workerCheck } from '../accountStore'
+import { payOrderText } from '../payment'
 import { catalogue } from './catalogue'
 
 interface Named {
@@ -169,20 +170,10 @@ export default function register(api: DemoApi): void {
       if (workerCheck(me) !== 1) api.users.update(me.id, { checkinfo: 0 })
 
       if (paid || !chosen) return ok({ id: app.id, is_pay: 0, pay_str: '' }, '提交成功')
-      // The demo has no payment provider to notify it: the package counts as paid once its order is issued.
+      // The package counts as paid once its payment is issued (see payOrderText).
       app.pay_status = 1
       app.sku_id = chosen.id
-      const info = {
-        appid: 'wxdemo00000000000',
-        partnerid: '1900000000',
-        prepayid: `wxapply${app.id}${Date.now().toString(36)}`,
-        package: 'Sign=WXPay',
-        noncestr: Math.random().toString(36).slice(2, 12),
-        timestamp: String(Math.floor(Date.now() / 1000)),
-        sign: 'DEMO',
-        total_fee: chosen.service_price,
-      }
-      return ok({ id: app.id, is_pay: 1, pay_str: JSON.stringify(info) }, '提交成功')
+      return ok({ id: app.id, is_pay: 1, pay_str: payOrderText(`apply${app.id}`, chosen.service_price) }, '提交成功')
     },
     { auth: true },
   )

@@ -3,6 +3,7 @@
 import { DemoFail, type UsersStore } from '../api'
 import { CELL_MIN, DAYS_AHEAD, WEEK, clockOf, dateOf, minutesOf, money, pad, parts, stamp, sum, timeOf, unixAt, validDate } from './clock'
 import { STATUS_TEXT, type DateItem, type OrdersFixture, type PayReply, type ServiceSnapshot, type Status, type StoredOrder, type TimeSlot } from './types'
+import { payOrderText } from '../payment'
 
 export interface OrderStoreOptions {
   users: UsersStore
@@ -294,17 +295,7 @@ export function createOrderState(seed: OrdersFixture, opts: OrderStoreOptions) {
 
   /** The demo has no payment provider to notify it, so a payment counts as made once its order information is issued. */
   function payment(o: StoredOrder, amount: string): PayReply {
-    const info = {
-      appid: 'wxdemo00000000000',
-      partnerid: '1900000000',
-      prepayid: `wx${o.id}${Date.now().toString(36)}`,
-      package: 'Sign=WXPay',
-      noncestr: Math.random().toString(36).slice(2, 12),
-      timestamp: String(Math.floor(now() / 1000)),
-      sign: 'DEMO',
-      total_fee: amount,
-    }
-    return { id: o.id, is_pay: 1, wxconfig: JSON.stringify(info) }
+    return { id: o.id, is_pay: 1, wxconfig: payOrderText(String(o.id), amount, now()) }
   }
 
   function markPaid(o: StoredOrder) {
