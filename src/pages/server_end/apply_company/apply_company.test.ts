@@ -19,7 +19,7 @@ describe('company application page', () => {
     await openPage(ApplyCompany, ROUTE)
     await flush(10)
     expect(popupShown()).toBe(true)
-    document.querySelector<HTMLButtonElement>('.company__pop-head button')!.click()
+    document.querySelector<HTMLButtonElement>('.choice-popup__head button')!.click()
     await flush(10)
     expect(popupShown()).toBe(false)
     document.querySelector<HTMLInputElement>('[placeholder="请输入联系人姓名"]')!.click()

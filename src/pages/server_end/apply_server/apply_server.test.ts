@@ -174,7 +174,7 @@ describe('worker application: choices', () => {
     application({ code: 1, data: null }, { code: 0, msg: '请选择服务类型' })
     await open()
     await tap('服务标签准时守约')
-    const entry = () => [...document.querySelectorAll<HTMLButtonElement>('.apply__entry')].find((b) => b.textContent?.includes('准时守约'))!
+    const entry = () => [...document.querySelectorAll<HTMLButtonElement>('.choice-popup__entry')].find((b) => b.textContent?.includes('准时守约'))!
     entry().click()
     await flush()
     entry().click()
@@ -190,7 +190,7 @@ describe('worker application: choices', () => {
   it('the categories popup writes the ids of the active entries in list order', async () => {
     await open()
     await tap('服务类型日常保洁')
-    ;[...document.querySelectorAll<HTMLButtonElement>('.apply__entry')].find((b) => b.textContent?.includes('深度保洁'))!.click()
+    ;[...document.querySelectorAll<HTMLButtonElement>('.choice-popup__entry')].find((b) => b.textContent?.includes('深度保洁'))!.click()
     await flush()
     await tap('确定')
     await agree()
