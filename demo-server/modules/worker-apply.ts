@@ -3,7 +3,7 @@
 // no back office). Approval grants the account its worker identity.
 import { DemoFail, listParam, ok, type DemoApi, type DemoUser } from '../api'
 import { isMobile, workerCheck } from '../accountStore'
-import { payOrderText } from '../payment'
+import { payOrderInfo } from '../payment'
 import { catalogue } from './catalogue'
 
 interface Named {
@@ -170,10 +170,10 @@ export default function register(api: DemoApi): void {
       if (workerCheck(me) !== 1) api.users.update(me.id, { checkinfo: 0 })
 
       if (paid || !chosen) return ok({ id: app.id, is_pay: 0, pay_str: '' }, '提交成功')
-      // The package counts as paid once its payment is issued (see payOrderText).
+      // The package counts as paid once its payment is issued (no notification address).
       app.pay_status = 1
       app.sku_id = chosen.id
-      return ok({ id: app.id, is_pay: 1, pay_str: payOrderText(`apply${app.id}`, chosen.service_price) }, '提交成功')
+      return ok({ id: app.id, is_pay: 1, pay_str: JSON.stringify(payOrderInfo(`apply${app.id}`, chosen.service_price)) }, '提交成功')
     },
     { auth: true },
   )
