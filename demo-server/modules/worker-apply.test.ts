@@ -56,8 +56,12 @@ describe('the worker application', () => {
 
     expect((await review({ mobile: '13800000001', checkinfo: 1 })).body.code).toBe(1)
     expect((await saved(customer)).body.data).toMatchObject({ checkinfo: 1 })
+    expect((await call(app, 'velservice.worker/info', { road: 'query', params: { token: customer } })).body.code).toBe(1)
     const switched = await call<{ userinfo: { group_id: number } }>(app, 'user/switching_identities', { token: customer })
     expect(switched.body.data.userinfo.group_id).toBe(2)
+    // The new worker has a worker record with the tags chosen in the application.
+    const info = await call<Record<string, unknown>>(app, 'velservice.worker/info', { road: 'query', params: { token: customer } })
+    expect(info.body.data).toMatchObject({ user_id: 1, group_id: 2, tag: [{ name: '干净利落' }] })
     // The lists mark the applicant's own choices.
     const cats = await call<{ id: number; active: number }[]>(app, 'velservice.service_category/second_categorylist', { token: customer, params: { is_self: 1 } })
     expect(cats.body.data.filter((c) => c.active).map((c) => c.id)).toEqual([11, 12])
@@ -66,6 +70,7 @@ describe('the worker application', () => {
   it('without a package is saved unpaid, and a refusal carries its reason', async () => {
     expect((await submit(customer)).body.data).toMatchObject({ is_pay: 0 })
     expect((await saved(customer)).body.data).toMatchObject({ pay_status: 0 })
+    expect((await call(app, 'velservice.worker/info', { road: 'query', params: { token: customer } })).body.msg).toBe('您还不是服务人员')
     await review({ user_id: 1, checkinfo: 2, reason: '证书不清晰' })
     expect((await saved(customer)).body.data).toMatchObject({ checkinfo: 2, reason: '证书不清晰' })
     expect((await profile(customer)).body.data).toMatchObject({ checkinfo: 2 })

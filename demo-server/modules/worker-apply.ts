@@ -4,6 +4,7 @@
 import { DemoFail, listParam, ok, type DemoApi, type DemoUser } from '../api'
 import { isMobile, workerCheck } from '../accountStore'
 import { payOrderInfo } from '../payment'
+import { orderStore } from '../orders'
 import { catalogue } from './catalogue'
 
 interface Named {
@@ -81,7 +82,11 @@ export function reviewApplication(api: DemoApi, userId: number, checkinfo: 1 | 2
   app.reason = checkinfo === 2 ? reason || '资料不完整' : ''
   const user = api.users.byId(userId)!
   // Once granted, the worker identity stays; a refused change does not take it away.
-  if (checkinfo === 1) api.users.update(userId, { checkinfo: 1 })
+  if (checkinfo === 1) {
+    api.users.update(userId, { checkinfo: 1 })
+    const tags = app.service_tag_ids.map((id) => store.tags.find((t) => t.id === id)?.name).filter((n): n is string => !!n)
+    orderStore(api).addWorker(userId, { tags, work_year: Number(app.work_year) || 0 })
+  }
   else if (workerCheck(user) !== 1) api.users.update(userId, { checkinfo: 2 })
   return app
 }

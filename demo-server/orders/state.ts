@@ -330,6 +330,7 @@ export function createOrderState(seed: OrdersFixture, opts: OrderStoreOptions) {
     now,
     orders,
     workers,
+    defaultWindow,
     newId: () => nextId++,
     blank,
     priced,
