@@ -2,7 +2,8 @@
 import { keepAccount, logOut, type UserInfo } from '@/utils/core/session'
 import { platform } from '@/platform'
 import { $core, isOk, replyMessage, type ApiReply } from '@/utils/core'
-import { asRecord } from './reply'
+import { devLog } from '@/utils/core/log'
+import { asRecord, asText } from './reply'
 import { pageUrl, relaunchPage, type PageUrl } from '@/utils/core/navigation'
 
 /** The `userinfo` of a log-in reply, when it is a record with a token. */
@@ -41,7 +42,8 @@ export async function pushClientId(): Promise<string> {
   if (typeof cached === 'string' && cached) return cached
   try {
     return String((await platform().push.clientId()) ?? '')
-  } catch {
+  } catch (e) {
+    devLog('models/account', e)
     return ''
   }
 }
@@ -54,7 +56,7 @@ export async function confirmLogOut(clientId: string): Promise<boolean> {
   const ui = platform().ui
   if (!(await ui.modal({ title: '温馨提示', content: '确定要退出登录嘛？', confirmText: '确定', cancelText: '取消' }))) return false
   const res = await $core.post('logOut', { client_id: clientId })
-  ui.toast({ title: replyMessage(res), icon: 'none', duration: 1500, mask: true })
+  ui.toast({ title: isOk(res) ? asText(res.msg) : replyMessage(res), icon: 'none', duration: 1500, mask: true })
   if (!isOk(res)) return false
   logOut()
   return true

@@ -1,18 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountProblem, AMOUNT_EMPTY, AMOUNT_MALFORMED, AMOUNT_TOO_HIGH, cardDigits, figure, rangeText, readGrant, withdrawalState } from './wallet'
-
-describe('figure', () => {
-  it.each([
-    ['12.50', '12.50'],
-    [0, 0],
-    [3, 3],
-    ['', 0],
-    [' ', 0],
-    [undefined, 0],
-    [null, 0],
-    [Number.NaN, 0],
-  ])('%j shows as %j', (value, shown) => expect(figure(value)).toBe(shown))
-})
+import { amountProblem, AMOUNT_EMPTY, AMOUNT_MALFORMED, AMOUNT_TOO_HIGH, cardDigits, rangeText, readGrant, withdrawalState } from './wallet'
 
 describe('rangeText', () => {
   it.each([

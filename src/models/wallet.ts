@@ -1,34 +1,6 @@
-// Money shown and moved by the wallet and the withdrawal form: the five wallet figures, the
-// date filter, the state of a withdrawal record, the transfer ticket and the amount check.
+// Money shown and moved by the wallet and the withdrawal form: the date filter, the state of a withdrawal record, the transfer ticket and the amount check.
 import { sameCode, toNumber, type Code } from './codes'
 import { asRecord, asText } from './reply'
-
-/** The five money figures of the profile tabs, the worker record and the wallet statistics. */
-export interface WalletFigures {
-  total_money?: Code
-  today_money?: Code
-  can_money?: Code
-  freeze_money?: Code
-  refund_total_money?: Code
-}
-
-export const WALLET_LABELS = {
-  total_money: '总金额',
-  today_money: '今日收益',
-  can_money: '未提现',
-  freeze_money: '冻结中',
-  refund_total_money: '已退款',
-} as const
-
-/** The four figures under the total, in screen order. */
-export const WALLET_ROW = ['today_money', 'can_money', 'freeze_money', 'refund_total_money'] as const
-
-/** A figure as shown: the server's text, or 0 when missing. */
-export function figure(value: unknown): string | number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value
-  if (typeof value === 'string' && value.trim() !== '') return value.trim()
-  return 0
-}
 
 /** The filter text of a confirmed range: "a至b", one day, or "". */
 export function rangeText(before?: string | null, after?: string | null): string {
