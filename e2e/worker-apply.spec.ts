@@ -65,7 +65,10 @@ test('apply with certificates and an entry package, get approved, switch, claim 
   for (const [level, name] of ['上海市', '上海市', '徐汇区'].entries()) await page.locator('.van-cascader__options').nth(level).getByText(name, { exact: true }).click()
   await expect(apply.getByText('上海市,上海市,徐汇区')).toBeVisible()
   await apply.getByRole('button', { name: /^服务类型/ }).click()
-  await page.locator('.choice-popup__entry').getByText('日常保洁').click()
+  await page.locator('.choice-popup__entry:visible').getByText('日常保洁').click()
+  await page.locator('.choice-popup__ok:visible').click()
+  await apply.getByRole('button', { name: /^服务标签/ }).click()
+  await page.locator('.choice-popup__entry:visible').getByText('准时守约').click()
   await page.locator('.choice-popup__ok:visible').click()
   await upload(page, '上传身份证正面', [png('front.png')])
   await upload(page, '上传身份证反面', [png('back.png')])
@@ -98,7 +101,11 @@ test('apply with certificates and an entry package, get approved, switch, claim 
   await page.goto('/#/pages/proflie/proflie')
   const mine = page_(page, 'pages/proflie/proflie')
   await expect(mine.getByText('我的功能')).toBeVisible()
-  for (const label of ['变更认证', '推广海报', '身份切换', '常见问题', '联系客服', '设置']) await expect(mine.getByRole('button', { name: label })).toBeVisible()
+  for (const label of ['变更认证', '推广海报', '身份切换', '常见问题', '联系客服', '退出登录', '设置']) await expect(mine.getByRole('button', { name: label })).toBeVisible()
+  // The worker record carries the wallet figures and the tags of the application.
+  await expect(mine.locator('.work-profile__money')).toHaveText('¥2959.00')
+  await expect(mine.locator('.work-profile__tag')).toHaveText(['准时守约'])
+  await expect(mine.locator('.work-profile__mobile')).toHaveText(`${mobile.slice(0, 3)}****${mobile.slice(-4)}`)
   await mine.getByRole('button', { name: /我的钱包/ }).click()
 
   // The wallet: figures, and a transfer claimed through the simulated WeChat.
