@@ -292,6 +292,19 @@ describe('map picks and repricing', () => {
     expect(counts()).toEqual(['3', '4'])
   })
 
+  it.each([
+    ['the row', () => row('服务小区')],
+    ['its input', () => input('请输入服务小区')],
+  ])('a tap on %s opens the map once and reprices once', async (_, target) => {
+    mapAnswers(places[2])
+    t.reply(P.check, { code: 1, msg: '地址已更新', data: { price_rule: repair().price_rule_text } })
+    await open({ id: '202' })
+    target().click()
+    await flush(10)
+    expect(t.platform.device.chooseLocation).toHaveBeenCalledTimes(1)
+    expect(t.sent(P.check)).toHaveLength(1)
+  })
+
   it('the community row opens pick 3 and keeps its place name and position', async () => {
     mapAnswers(places[2])
     t.reply(P.check, { code: 1, msg: '地址已更新', data: { price_rule: repair().price_rule_text } })
