@@ -449,6 +449,7 @@ describe('publishing', () => {
     expect(t.toasts.map((x) => x.title)).toContain('支付失败')
     expect(t.toasts.map((x) => x.title)).not.toContain('下单失败')
     vi.advanceTimersByTime(1000)
+    await flush()
     await tap('立即支付')
     expect(t.sent(P.apply)).toHaveLength(1)
     expect(navigatedTo(t)).toEqual(['/pages/user_end/order_choose/order_choose?id=79', '/pages/user_end/order_choose/order_choose?id=79'])
@@ -465,6 +466,23 @@ describe('publishing', () => {
     expect(navigatedTo(t, 'redirectTo')).toEqual([])
     vi.advanceTimersByTime(1)
     expect(navigatedTo(t, 'redirectTo')).toEqual(['/pages/user_end/order_choose/order_choose?id=80'])
+  })
+
+  it.each([
+    [{ is_pay: 0, pay_str: '' }, 1500, 'redirectTo'],
+    [{ is_pay: 1, pay_str: '{}' }, 1000, 'navigateTo'],
+  ] as const)('a second tap while the order is about to open (%j) opens nothing more', async (pay, wait, how) => {
+    vi.useFakeTimers()
+    t.reply(P.apply, { code: 1, data: { id: 81, ...pay } })
+    await filled()
+    await tap('立即支付')
+    await flush(10)
+    await tap('立即支付')
+    vi.advanceTimersByTime(wait)
+    await flush()
+    expect(t.sent(P.apply)).toHaveLength(1)
+    expect(navigatedTo(t, how)).toEqual(['/pages/user_end/order_choose/order_choose?id=81'])
+    expect(navigatedTo(t, how === 'redirectTo' ? 'navigateTo' : 'redirectTo')).toEqual([])
   })
 
   it('code 2 shows the server text and goes to the order list 1500 ms later', async () => {
