@@ -496,6 +496,19 @@ describe('publishing', () => {
     expect(navigatedTo(t, 'redirectTo')).toEqual(['/pages/user_end/order/order'])
   })
 
+  it('code 2: a tap while the order list is about to open sends nothing more', async () => {
+    vi.useFakeTimers()
+    t.reply(P.apply, { code: '2', msg: '您有待处理的需求' })
+    await filled()
+    await tap('立即支付')
+    await flush(10)
+    await tap('立即支付')
+    await flush(10)
+    vi.advanceTimersByTime(1500)
+    expect(t.sent(P.apply)).toHaveLength(1)
+    expect(navigatedTo(t, 'redirectTo')).toEqual(['/pages/user_end/order/order'])
+  })
+
   it('a refusal shows its text and the next tap sends again and works', async () => {
     vi.useFakeTimers()
     t.reply(P.apply, { code: 0, msg: '需求价格有误，请重新选择数量' }, { code: 1, data: { id: 81, is_pay: 0 } })
