@@ -280,6 +280,24 @@ describe('map picks and repricing', () => {
     expect(t.toasts).toEqual([])
   })
 
+  it.each([
+    ['no data', { code: 1, msg: '地址已更新' }],
+    ['data without rules', { code: '1', msg: '地址已更新', data: {} }],
+    ['rules that are not a list', { code: 1, msg: '地址已更新', data: { price_rule: '' } }],
+  ])('a repricing reply with %s keeps the quantities; the next pick works', async (_, reply) => {
+    mapAnswers(places[1])
+    t.reply(P.check, reply, checked(4))
+    await open()
+    await step('增加重量')
+    row('在哪里取件').click()
+    await flush(10)
+    expect(counts()).toEqual(['4', '3'])
+    expect(price()).toBe('¥25.00')
+    row('在哪里取件').click()
+    await flush(10)
+    expect(counts()).toEqual(['3', '4'])
+  })
+
   it('a refused repricing changes nothing; the next pick works', async () => {
     mapAnswers(places[1])
     t.reply(P.check, { code: 0, msg: '超出配送范围' }, checked(4))
