@@ -12,12 +12,15 @@ export function accountOf(reply: ApiReply | null | undefined): UserInfo | null {
 }
 
 
+export const SWITCH_FAILED = '切换失败'
+
 /** Switches between the customer and the worker side; on success the app starts again on the home tab. */
 export async function switchIdentity(): Promise<boolean> {
   const res = await $core.post('switchingLogin')
   const user = isOk(res) ? accountOf(res) : null
   if (!user) {
-    platform().ui.toast({ title: replyMessage(res), icon: 'none' })
+    // A success without the new account switched nothing: its text must not say otherwise.
+    platform().ui.toast({ title: isOk(res) ? SWITCH_FAILED : replyMessage(res), icon: 'none' })
     return false
   }
   keepAccount(user)
