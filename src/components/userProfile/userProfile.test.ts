@@ -323,6 +323,15 @@ describe('log-out', () => {
     expect(t.nav).toEqual([])
   })
 
+  it.each([{ code: 1 }, { code: '1', msg: '' }])('a success without a text (%j) logs out without an empty message', async (reply) => {
+    t.reply(P.logout, reply)
+    await open()
+    cell('退出登录')!.click()
+    await flush(10)
+    expect(getCache('token')).toBeUndefined()
+    expect(t.toasts.filter((x) => !x.title)).toEqual([])
+  })
+
   it('"取消" keeps everything', async () => {
     t.answerModals(false)
     await open()
