@@ -23,4 +23,10 @@ describe('NavBar', () => {
     const w = mount(NavBar, { props: { title: 't', background: '#ffffff' } })
     expect(new Set(backgrounds(w)).size).toBe(1)
   })
+
+  it.each([true, false])('the title has a side of equal width on both hands (back arrow %s)', (back) => {
+    const w = mount(NavBar, { props: { title: 't', back } })
+    const row = [...w.find('.nav-bar__row').element.children].map((e) => e.className)
+    expect(row).toEqual([back ? 'nav-bar__back' : 'nav-bar__side', 'nav-bar__title', 'nav-bar__right'])
+  })
 })
