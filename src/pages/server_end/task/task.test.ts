@@ -121,6 +121,18 @@ describe('the order hall', () => {
     expect(t.toasts).toEqual([])
   })
 
+  it.each([
+    ['a tab tap', () => tap('已接任务')],
+    ['a pull-down', (fire: (e: 'pullDownRefresh') => Promise<void>) => fire('pullDownRefresh')],
+  ])('"暂无数据" of an empty page goes with %s, also when its own reply fails', async (_, restart) => {
+    t.reply(LIST, page([]), { code: '0', msg: 'no' })
+    const { fire } = await open()
+    expect(text()).toContain('暂无数据')
+    await restart(fire)
+    await flush(10)
+    expect(text()).not.toContain('暂无数据')
+  })
+
   it('grabbing asks, sends the card id without opening it, and reloads page 1 at once', async () => {
     t.reply(LIST, page([row(1), row(2)]), page([row(2)]))
     await open()
