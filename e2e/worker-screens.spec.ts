@@ -28,6 +28,13 @@ test('the worker screens fit the phone', async ({ page }) => {
   const width = page.viewportSize()!.width
   expect(Math.abs(title.x + title.width / 2 - width / 2)).toBeLessThanOrEqual(2)
 
+  // A short hall still paints its background down to the tab bar, with no white band under it.
+  await page.goto('/#/pages/server_end/task/task')
+  const hall = at(page, 'pages/server_end/task/task')
+  await expect(hall.locator('.worker-card').first()).toBeVisible()
+  const [hallBox, hallBar] = [(await hall.locator('.task').boundingBox())!, (await hall.locator('.footer').boundingBox())!]
+  expect(hallBox.y + hallBox.height).toBeGreaterThanOrEqual(hallBar.y - 1)
+
   for (const [route, ready] of [
     ['pages/server_end/task/task', '.worker-card'],
     ['pages/server_end/working_hours/working_hours', '.working-hours__save'],
