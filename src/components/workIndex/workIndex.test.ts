@@ -240,7 +240,7 @@ describe('the cards', () => {
   })
 
   it('a row that is no record is skipped', async () => {
-    t.reply(P.list, page([null, booking(4), 'x']))
+    t.reply(P.list, page([null, booking(4), 'x', [booking(5)]]))
     await open()
     expect(cards()).toEqual(['订单号：VL4'])
   })

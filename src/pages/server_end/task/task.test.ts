@@ -55,6 +55,12 @@ describe('the order hall', () => {
     expect(text()).toContain('2027-01-03 09:00')
   })
 
+  it('a row that is no record is skipped', async () => {
+    t.reply(LIST, page([null, row(4), 'x', [row(5)]]))
+    await open()
+    expect(cards()).toEqual(['订单号：VL4'])
+  })
+
   it('a demand card shows its places as bold lines, its text and pictures, and no map or call', async () => {
     t.reply(
       LIST,
