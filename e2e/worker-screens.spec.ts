@@ -35,6 +35,14 @@ test('the worker screens fit the phone', async ({ page }) => {
   const [hallBox, hallBar] = [(await hall.locator('.task').boundingBox())!, (await hall.locator('.footer').boundingBox())!]
   expect(hallBox.y + hallBox.height).toBeGreaterThanOrEqual(hallBar.y - 1)
 
+  // A long list ends with its last card just above the tab bar.
+  await hall.getByRole('button', { name: '已接任务' }).click()
+  await expect(hall.getByText('已接单').first()).toBeVisible()
+  await hall.evaluate((frame) => (frame.scrollTop = frame.scrollHeight))
+  const last = (await hall.locator('.worker-card').last().boundingBox())!
+  expect(hallBar.y - (last.y + last.height)).toBeGreaterThanOrEqual(0)
+  expect(hallBar.y - (last.y + last.height)).toBeLessThanOrEqual(20)
+
   for (const [route, ready] of [
     ['pages/server_end/task/task', '.worker-card'],
     ['pages/server_end/working_hours/working_hours', '.working-hours__save'],
