@@ -4,6 +4,7 @@ import { $core, isOk, type ApiReply } from '@/utils/core'
 import { devLog } from '@/utils/core/log'
 import type { Code } from './codes'
 import type { WalletFigures } from './profile'
+import { asRecord } from './reply'
 
 /** Also read by the worker's mine tab, with the wallet figures, `user_id` and `group_id`. */
 export interface WorkerInfo extends WalletFigures {
@@ -33,8 +34,7 @@ export interface WorkerInfo extends WalletFigures {
 export async function getWorkerInfo(token: string): Promise<WorkerInfo | null> {
   try {
     const res = await $core.httpGet<WorkerInfo>('velservice.worker/info', { token })
-    const data = res?.data
-    return isOk(res) && data && typeof data === 'object' && !Array.isArray(data) ? data : null
+    return isOk(res) ? asRecord<WorkerInfo>(res?.data) : null
   } catch (e) {
     devLog('worker info', e)
     return null
