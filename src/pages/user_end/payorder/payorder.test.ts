@@ -210,6 +210,40 @@ describe('slots and the preview', () => {
     expect(text()).not.toContain('旧地址')
   })
 
+  it('orders for the address on screen when the re-quote for a chosen one fails, and for the chosen one once it is quoted', async () => {
+    t.reply(CREATE, { code: 0, msg: '请稍后再试' }, { code: 1, data: { id: 55, is_pay: 0 } })
+    const p = await open()
+    await p.pickSlots(1)
+    t.reply(SHOW, { code: 0, msg: '地址不存在' })
+    emitEvent('chooseAddress', { code: 1, data: { address_id: 7 } })
+    await flush()
+    expect(t.lastSent(SHOW)!.params.address_id).toBe(7)
+    expect(text()).toContain('漕溪北路88号')
+    await tap('立即支付')
+    await flush()
+    expect(t.lastSent(CREATE)!.params.address_id).toBe(1)
+    t.reply(SHOW, preview({ address_id: 7, addr_detail: '龙华路9号' }))
+    emitEvent('chooseAddress', { code: 1, data: { address_id: 7 } })
+    await flush()
+    expect(text()).toContain('龙华路9号')
+    await tap('立即支付')
+    await flush()
+    expect(t.lastSent(CREATE)!.params.address_id).toBe(7)
+  })
+
+  it('a preview that does not name its address keeps the one chosen', async () => {
+    t.reply(CREATE, { code: 1, data: { id: 55, is_pay: 0 } })
+    const p = await open()
+    await p.pickSlots(1)
+    const { address_id: _, ...unnamed } = preview({ addr_detail: '龙华路9号' }).data
+    t.reply(SHOW, { code: 1, data: unnamed })
+    emitEvent('chooseAddress', { code: 1, data: { address_id: '7' } })
+    await flush()
+    await tap('立即支付')
+    await flush()
+    expect(t.lastSent(CREATE)!.params.address_id).toBe(7)
+  })
+
   it.each<[string, unknown]>([
     ['a code other than 1', { code: 0, data: { address_id: 2 } }],
     ['no address id', { code: 1, data: {} }],
