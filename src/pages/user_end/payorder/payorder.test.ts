@@ -129,6 +129,16 @@ describe('loading the booking page', () => {
     expect(lastToast()?.title).toBe('请选择服务地址!')
   })
 
+  it.each<[string, unknown]>([
+    ['0', 0],
+    ['"0"', '0'],
+    ['an empty text', ''],
+  ])('shows no worker row for a worker id %s', async (_, id) => {
+    t.reply(SHOW, preview({ worker_info: { id, avatar_url: '', username: '' } }))
+    await open()
+    expect(text()).not.toContain('服务人员')
+  })
+
   it('shows the worker of the preview and the note beside the amount to pay', async () => {
     t.reply(SHOW, preview({ worker_info: { id: 2, avatar_url: 'http://img/w.png', username: '王师傅' }, is_free_num: 1, pay_money: '30.00', is_free_num_text: '先付定金' }))
     const p = await open({ id: '10', w_id: '2' })
