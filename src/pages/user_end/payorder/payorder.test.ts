@@ -197,6 +197,20 @@ describe('slots and the preview', () => {
     expect(slotAsks()).toHaveLength(2)
   })
 
+  it('shows no slots of the old unit when those of the new one are refused, and the next ask fills them', async () => {
+    t.reply(SHOW, preview(), preview({ address_id: 2 }, { service_time_type: 1 }))
+    const p = await open()
+    await p.pickSlots(0, 1)
+    t.reply(SLOTS, { code: 0, msg: '系统繁忙' }, slotsOf)
+    emitEvent('chooseAddress', { code: 1, data: { address_id: 2 } })
+    await flush()
+    await p.openSlots()
+    expect(p.slotRows()).toEqual([])
+    document.querySelectorAll<HTMLElement>('.slot-popup__date')[1].click()
+    await flush(10)
+    expect(p.slotRows().map((r) => r.textContent?.trim())).toEqual(['08:00', '08:30', '09:00', '09:30', '10:00'])
+  })
+
   it.each(['in order', 'crossed'])('re-quotes for the chosen address; an older reply is dropped (%s)', async (how) => {
     await open()
     const first = t.hold(SHOW)
