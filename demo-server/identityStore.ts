@@ -237,7 +237,7 @@ export function createIdentityStore(seed: DistributionFixture, opts: { now?: () 
       const q = String(text ?? '').trim()
       return seed.commissions
         .filter((c) => c.c_id === o.id && c.tab_ik === Number(tab))
-        .map((c) => {
+        .map((c): Record<string, any> => {
           const client = users(c.client_id)
           return { ...c, createtime_text: c.createtime, user_info: { nickname: client?.nickname ?? '', mobile_text: maskMobile(client?.mobile ?? '') } }
         })
