@@ -33,9 +33,35 @@ export default tseslint.config(
   {
     // Only the platform layer reaches the browser.
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/platform/**', 'src/main.ts', 'src/**/*.test.ts'],
+    ignores: ['src/platform/**', 'src/main.ts', 'src/**/*.test.ts', 'src/test-setup.ts'],
     rules: {
       'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'navigator', 'location', 'history', 'XMLHttpRequest'],
     },
   },
+  // The arrows point one way: pages and components -> app and $core -> platform. Tests may reach anything.
+  ...[
+    { files: ['src/platform/**/*.{ts,vue}'], below: ['@/app', '@/utils', '@/models', '@/components', '@/composables', '@/pages'] },
+    { files: ['src/config/**/*.ts'], below: ['@/app', '@/utils', '@/models', '@/components', '@/composables', '@/pages', '@/platform'] },
+    // The request layer stands on the configuration, the platform and the pure record helpers only.
+    { files: ['src/utils/core/**/*.ts'], below: ['@/app', '@/components', '@/composables', '@/pages', '@/models/*', '!@/models/codes', '!@/models/reply'] },
+    { files: ['src/models/**/*.ts'], below: ['@/app', '@/components', '@/composables', '@/pages'] },
+    { files: ['src/app/**/*.ts', 'src/composables/**/*.ts'], below: ['@/components', '@/pages'] },
+    { files: ['src/components/**/*.{ts,vue}'], below: ['@/pages'] },
+  ].map(({ files, below }) => ({
+    files,
+    ignores: ['src/**/*.test.ts', 'src/platform/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: below.flatMap((p) => (p.startsWith('!') || p.endsWith('*') ? [p] : [p, `${p}/**`])),
+              message: 'Imports point one way: pages and components -> app and $core -> platform.',
+            },
+          ],
+        },
+      ],
+    },
+  })),
 )

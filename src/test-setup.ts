@@ -3,3 +3,12 @@ import { config } from '@vue/test-utils'
 import Footer from '@/components/Footer/Footer.vue'
 
 config.global.components = { ...config.global.components, uFooter: Footer }
+
+import { afterEach } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+
+// Each test starts on an empty screen: mounted pages go and what they left in the body with them.
+enableAutoUnmount(afterEach)
+afterEach(() => {
+  if (typeof document !== 'undefined') document.body.innerHTML = ''
+})

@@ -1,7 +1,7 @@
 // Service orders: the bookable dates and slots, and paying an unpaid order. The store holds
 // every order move; the pages' own endpoints are added here as they arrive.
 import { ok, type DemoApi } from '../api'
-import { orderStore } from '../orderStore'
+import { orderStore } from '../orders'
 
 export default function register(api: DemoApi): void {
   const orders = () => orderStore(api)

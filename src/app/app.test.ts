@@ -93,6 +93,36 @@ describe('launch', () => {
   })
 })
 
+describe('two modals at once', () => {
+  it.each([
+    ['the update offer first', true],
+    ['the log-in prompt first', false],
+  ])('%s: each shows in turn and each caller gets its answer', async (_, updateFirst) => {
+    // A worker whose log-in has expired is offered a new version at launch.
+    t.holdModals()
+    t.reply('index/app_version', { code: 1, data: { id: 4, newversion: '1.0.9', downloadurl: 'https://dl.example/app.apk' } })
+    t.reply('user/get_user', { code: 401, msg: '登录已过期' })
+    $core.setCache('token', 'old')
+    const update = checkAppVersion(0)
+    if (updateFirst) await flush()
+    void $core.post('userInfo')
+    await flush()
+    const first = t.openModal!.title
+    expect(first).toBe(updateFirst ? '更新提示' : '温馨提示')
+    t.closeModal(!updateFirst)
+    await flush()
+    expect(t.openModal!.title).toBe(updateFirst ? '温馨提示' : '更新提示')
+    t.closeModal(updateFirst)
+    await update
+    await flush()
+    // Both answers arrived: the offer is not made again, and the log-in page opened.
+    expect($core.getCache('current_version')).toBe('1.0.9')
+    expect(t.nav).toEqual([{ type: 'navigateTo', url: '/pages/authorization/authorization' }])
+    expect($core.getCache('token')).toBeUndefined()
+    expect(t.openModal).toBeNull()
+  })
+})
+
 describe('events', () => {
   it('name events through the table, once-listeners go after one call, off removes all', () => {
     expect(eventData.locationChange).toBe('currentLocationChange')
@@ -123,12 +153,16 @@ describe('services', () => {
     expect(t.navLoading.count).toBe(0)
   })
 
-  it('setStatus marks a worker 2, anyone else 1', () => {
+  it('setStatus marks a worker 2, anyone else 1, a group sent as text too', () => {
     setStatus()
     expect($core.getCache('status')).toBe(1)
-    $core.setCache('userinfo', { group_id: '3' })
+    $core.setCache('userinfo', { group_id: '2' })
     setStatus()
     expect($core.getCache('status')).toBe(2)
+    // A group no screen knows is shown the customer side, so its status says customer too.
+    $core.setCache('userinfo', { group_id: 3 })
+    setStatus()
+    expect($core.getCache('status')).toBe(1)
   })
 
   it('setCurrentCity caches and emits once; getCurrentCity falls back to the default', () => {

@@ -1,5 +1,6 @@
 // The app-wide events. Emitters and listeners always name an event through this table.
 import { platform } from '@/platform'
+import type { CityRecord } from './globalData'
 
 export const eventData = {
   userInfoChange: 'userInfoChange',
@@ -17,22 +18,38 @@ export interface EventPayload<T = unknown> {
   data?: T
 }
 
-type Listener = (payload: EventPayload | undefined) => void
+/** Why the account changed: 1 logged in (with the record), 2 profile or application saved, 3 logged out. */
+export const AccountChange = { login: 1, saved: 2, logout: 3 } as const
+export type AccountChangeCode = (typeof AccountChange)[keyof typeof AccountChange]
 
-export function emitEvent(key: EventKey, payload?: EventPayload): void {
-  platform().events.emit(eventData[key], payload)
+/** What each event carries; `undefined` for the events that carry nothing. */
+export interface EventPayloads {
+  /** Listeners act on codes up to 3; any other code means nothing to them. */
+  userInfoChange: EventPayload<Record<string, unknown> | undefined> & { code: AccountChangeCode | number }
+  locationChange: EventPayload<CityRecord>
+  chooseAddress: EventPayload<{ address_id: number | string }>
+  incomeChange: EventPayload<undefined>
+  identityOrder: undefined
+  setWorkTime: undefined
 }
 
-export function onEvent(key: EventKey, fn: Listener): () => void {
+export type EventListener<K extends EventKey> = (payload: EventPayloads[K] | undefined) => void
+
+export function emitEvent<K extends EventKey>(key: K, ...payload: EventPayloads[K] extends undefined ? [] : [EventPayloads[K]]): void {
+  platform().events.emit(eventData[key], payload[0])
+}
+
+export function onEvent<K extends EventKey>(key: K, fn: EventListener<K>): () => void {
   platform().events.on(eventData[key], fn as (p: unknown) => void)
   return () => platform().events.off(eventData[key], fn as (p: unknown) => void)
 }
 
-export function onceEvent(key: EventKey, fn: Listener): void {
+export function onceEvent<K extends EventKey>(key: K, fn: EventListener<K>): () => void {
   platform().events.once(eventData[key], fn as (p: unknown) => void)
+  return () => platform().events.off(eventData[key], fn as (p: unknown) => void)
 }
 
 /** Without a listener every listener of the event goes. */
-export function offEvent(key: EventKey, fn?: Listener): void {
+export function offEvent<K extends EventKey>(key: K, fn?: EventListener<K>): void {
   platform().events.off(eventData[key], fn as ((p: unknown) => void) | undefined)
 }

@@ -49,8 +49,10 @@ export const statusBarBackground = 'linear-gradient( 180deg, #019595 0%, #2AB1A2
 
 export { startApp, globalData }
 export { goBack } from './navigation'
-export { eventData, emitEvent, onEvent, onceEvent, offEvent, type EventKey, type EventPayload } from './events'
+export { eventData, emitEvent, onEvent, onceEvent, offEvent, AccountChange, type EventKey, type EventPayload, type EventPayloads } from './events'
 export type { CityRecord } from './globalData'
 export type { PermissionResult, PermissionType } from './permissions'
 export { openAppSettings } from './permissions'
+export { getAccount, getToken, isWorker, keepAccount, logOut } from './session'
+export { openPage, redirectPage, relaunchPage, switchToTab, pageUrl, type PagePath, type TabPath, type PageQuery } from './navigation'
 export type { UserInfo, UserHolder, BannerLink, MiniProgramLink } from './services'

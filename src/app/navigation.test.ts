@@ -14,7 +14,7 @@ describe('goBack', () => {
 
   it('relaunches the given page when there is nothing to go back to', async () => {
     const t = installTestPlatform({ stack: ['pages/set/set'] })
-    await goBack(1, '/pages/proflie/proflie')
+    await goBack(1, 'pages/proflie/proflie')
     expect(t.nav).toEqual([{ type: 'reLaunch', url: '/pages/proflie/proflie' }])
   })
 })

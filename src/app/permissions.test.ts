@@ -54,6 +54,22 @@ describe('Android', () => {
     expect(t.simulated.settingsOpened).toBe(opened)
   })
 
+  it.each([
+    [true, ['authorization']],
+    [false, ['app']],
+  ])('"去设置" opens the authorisation settings, or the app settings when they cannot open (%s)', async (canOpen, targets) => {
+    set({ notification: 0 })
+    t.simulated.authorizationSettings = canOpen
+    t.answerModals(true)
+    await setPermissionsInform()
+    expect(t.simulated.settingsTargets).toEqual(targets)
+    // The next time the authorisation settings can open, they are the ones that open.
+    t.simulated.authorizationSettings = true
+    t.answerModals(true)
+    await setPermissionsInform()
+    expect(t.simulated.settingsTargets).toEqual([...targets, 'authorization'])
+  })
+
   it('notifications on: act 1 without a modal', async () => {
     expect((await setPermissionsInform()).data.act).toBe(1)
     expect(t.modals).toEqual([])

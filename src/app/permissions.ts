@@ -63,12 +63,18 @@ export async function checkPermission(options: { type: string; success?: (res: P
   return res
 }
 
-/** Opens the app's page of the system settings; a failure is only logged. */
+/** Opens the app's authorisation settings, or, when they cannot open, the app's page in the system settings. */
 export function openAppSettings(): void {
+  const permissions = platform().permissions
   try {
-    platform().permissions.openAppSettings()
+    permissions.openAppSettings('authorization')
   } catch (e) {
     devLog('app/permissions', e)
+    try {
+      permissions.openAppSettings('app')
+    } catch (e2) {
+      devLog('app/permissions', e2)
+    }
   }
 }
 

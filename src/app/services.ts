@@ -5,25 +5,18 @@ import { platform } from '@/platform'
 import { parseUrl } from '@/platform/url'
 import { $core, type ApiReply } from '@/utils/core'
 import { devLog } from '@/utils/core/log'
+import { createLatest } from '@/utils/latest'
+import { setStatus, isWorker, type UserInfo } from '@/utils/core/session'
 import { emitEvent } from './events'
 import { defaultCity, globalData, type CityRecord } from './globalData'
 import { openTarget } from './launch'
-
-export interface UserInfo {
-  token?: string
-  /** 1 customer; 2 or more worker. */
-  group_id: number | string
-  id?: number | string
-  nickname?: string
-  avatar?: string
-  mobile?: string
-  [field: string]: unknown
-}
 
 /** A page-side holder of the account record (for example a page's reactive state). */
 export interface UserHolder {
   user_info: UserInfo | Record<string, unknown> | null | undefined
 }
+
+const accountAsks = createLatest()
 
 export function getUserInfo(force: 0 | 1 = 0, options: { pageInstance?: UserHolder } = {}): UserInfo | undefined {
   let record = $core.getCache<UserInfo>('userinfo')
@@ -36,22 +29,16 @@ export function getUserInfo(force: 0 | 1 = 0, options: { pageInstance?: UserHold
     options.pageInstance.user_info = record
     return undefined
   }
+  const current = accountAsks.next()
   void $core.post('userInfo', {}, false, false, { is_back: 1 }).then((res) => {
     const value = String(res.code) === '1' && res.data ? (res.data as UserInfo) : { group_id: 1 }
     if (options.pageInstance) options.pageInstance.user_info = value
-    $core.setCache('userinfo', res.data)
+    // An older reply arriving late must not overwrite the newer account in the cache.
+    if (current()) $core.setCache('userinfo', res.data)
   })
   return undefined
 }
 
-export function isWorker(user: { group_id?: unknown } | null | undefined): boolean {
-  return Number(user?.group_id) >= 2
-}
-
-export function setStatus(): void {
-  const user = $core.getCache<UserInfo>('userinfo')
-  $core.setCache('status', user && isWorker(user) ? 2 : 1)
-}
 
 export function setNumBubble(options: { pageInstance?: Record<string, unknown>; listFieldName?: string; success?: (res: ApiReply) => void } = {}): void {
   const { pageInstance, listFieldName = 'msg_num', success } = options
@@ -162,4 +149,5 @@ export async function imgApi(options: { pt?: number; path: string; pageInstance?
   }
 }
 
-export { openTarget }
+export { openTarget, setStatus, isWorker }
+export type { UserInfo }

@@ -10,7 +10,7 @@ export interface PageEntry {
   platformNavBar?: { background: string; textStyle: 'black' | 'white' }
 }
 
-export const pageTable: readonly PageEntry[] = [
+const routes = [
   { path: 'pages/index/index', title: '' },
   { path: 'pages/select_identity/select_identity', title: '选择身份' },
   { path: 'pages/user_end/classification/classification', title: '' },
@@ -77,7 +77,12 @@ export const pageTable: readonly PageEntry[] = [
   { path: 'pages/user_end/article_list/article_list', title: '文章' },
   { path: 'pages/web_page/web_page', title: '网页' },
   { path: 'pages/image_show/image_show', title: '图片预览' },
-]
+] as const satisfies readonly PageEntry[]
+
+/** Every route of the app, without the leading "/". */
+export type PagePath = (typeof routes)[number]['path']
+
+export const pageTable: readonly PageEntry[] = routes
 
 export const ENTRY_PAGE = 'pages/index/index'
 
@@ -90,7 +95,9 @@ export const tabPages = [
   'pages/server_end/task/task',
   'pages/server_end/message/message',
   'pages/server_end/schedule/schedule',
-] as const
+] as const satisfies readonly PagePath[]
+
+export type TabPath = (typeof tabPages)[number]
 
 /** Pages outside the first package load when first opened. */
 export const MAIN_PACKAGE_SIZE = 40
@@ -100,10 +107,14 @@ export function normalizePath(path: string): string {
   return path.replace(/^\/+/, '')
 }
 
-const byPath = new Map(pageTable.map((p) => [p.path, p]))
+const byPath = new Map<string, PageEntry>(pageTable.map((p) => [p.path, p]))
 
 export function findPage(path: string): PageEntry | undefined {
   return byPath.get(normalizePath(path))
+}
+
+export function isPagePath(path: string): path is PagePath {
+  return byPath.has(path)
 }
 
 export function isTabPage(path: string): boolean {

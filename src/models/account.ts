@@ -1,5 +1,5 @@
 // Taking in the account record that a log-in or an identity switch hands back.
-import { setStatus, type UserInfo } from '@/app/services'
+import { keepAccount, type UserInfo } from '@/utils/core/session'
 import { platform } from '@/platform'
 import { $core, isOk, replyMessage, type ApiReply } from '@/utils/core'
 
@@ -11,12 +11,6 @@ export function accountOf(reply: ApiReply | null | undefined): UserInfo | null {
   return typeof token === 'string' && token ? (user as UserInfo) : null
 }
 
-/** Caches the record and its token and recomputes the status. */
-export function keepAccount(user: UserInfo): void {
-  $core.setCache('userinfo', user)
-  $core.setCache('token', user.token)
-  setStatus()
-}
 
 /** Switches between the customer and the worker side; on success the app starts again on the home tab. */
 export async function switchIdentity(): Promise<boolean> {

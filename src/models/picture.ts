@@ -1,4 +1,4 @@
-import { isWebAddress } from '@/app/services'
+import { isHttpAddress as isWebAddress } from './link'
 
 /** A picture address from the server, used only when it is http(s); anything else shows no picture. */
 export function webPicture(url: unknown): string {

@@ -3,6 +3,7 @@ import type { QueryPath } from '@/config/api'
 import { $core, isOk } from '@/utils/core'
 import { devLog } from '@/utils/core/log'
 import { sameCode, type Code } from './codes'
+import { asList } from './reply'
 
 export interface DateItem {
   /** Sent back as `date` when asking for the date's slots. */
@@ -168,7 +169,6 @@ async function ask(path: QueryPath, params: Record<string, unknown>): Promise<{ 
   }
 }
 
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 
 /** The bookable dates; `{ token }` on the customer's order screens, nothing on the demand form. */
 export async function fetchDateList(params: { token?: string } = {}): Promise<DateItem[] | null> {

@@ -201,8 +201,14 @@ export interface PermissionService {
   androidRequest(permission: string): Promise<PermissionAnswer>
   iosCheck(permission: string): Promise<PermissionAnswer>
   notificationsEnabled(): Promise<boolean>
-  openAppSettings(): void
+  /**
+   * Opens the app's authorisation settings, or its page in the operating system's settings;
+   * throws when the target cannot be opened.
+   */
+  openAppSettings(target: SettingsTarget): void
 }
+
+export type SettingsTarget = 'authorization' | 'app'
 
 export type EventHandler = (payload: unknown) => void
 

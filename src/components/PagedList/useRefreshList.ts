@@ -3,6 +3,7 @@
 import { reactive, ref, shallowRef, type Ref } from 'vue'
 import { $toast } from '@/app'
 import { $core, isOk, replyMessage, type ApiReply, type PageData } from '@/utils/core'
+import type { ApiKey } from '@/config/api'
 import { devLog } from '@/utils/core/log'
 import type { DownOption, ListPage, RefreshListInstance, UpOption } from './options'
 
@@ -24,7 +25,7 @@ export interface RefreshListHost<T, S extends ListSearch> {
 
 export interface RefreshListOptions<S extends ListSearch> {
   /** API key of a keyed list request (sent without loading indicator, handling log-in codes itself). */
-  key?: string
+  key?: ApiKey
   /** Or the page's own request; a rejection counts as a failed load. */
   load?: (search: S) => Promise<ApiReply<PageData<unknown>>>
   search?: S
@@ -36,8 +37,11 @@ export function useRefreshList<T = any, S extends ListSearch = ListSearch>(opts:
   const dataList = ref([]) as Ref<T[]>
   const search = reactive({ ...(opts.search ?? {}) }) as S
   const mescroll = shallowRef<RefreshListInstance | null>(null)
+  const { key } = opts
   const load =
-    opts.load ?? ((s: S) => $core.post(opts.key ?? '', s, false, false, { is_back: 1 }) as Promise<ApiReply<PageData<unknown>>>)
+    opts.load ??
+    ((s: S) =>
+      key ? ($core.post(key, s, false, false, { is_back: 1 }) as Promise<ApiReply<PageData<unknown>>>) : Promise.reject(new Error('no list request')))
   // Each start of the list (page 1) gets a new number; an answer for an older start is dropped.
   let start = 0
 

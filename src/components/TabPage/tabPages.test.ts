@@ -20,15 +20,17 @@ vi.mock('@/components/userProfile/userProfile.vue', () => ({
 }))
 
 // The customer's home has its own tests; here it only has to show up.
+const built = vi.hoisted(() => ({ userIndex: 0 }))
 vi.mock('@/components/userIndex/userIndex.vue', () => ({
   __esModule: true,
-  default: { name: 'UserIndexStub', render: () => h('p', 'userIndex') },
+  default: { name: 'UserIndexStub', setup: () => (built.userIndex++, () => h('p', 'userIndex')) },
 }))
 
 let t: TestPlatform
 beforeEach(() => {
   t = installTestPlatform()
   orderNums.calls = 0
+  built.userIndex = 0
   t.reply('index/get_footer', { code: 1, data: 0 })
   t.reply('velservice.message/get_unread', { code: 1, data: 0 })
 })
@@ -53,7 +55,8 @@ describe.each(pages)('the %s tab', (_, Page, route, customer, worker) => {
     [1, customer],
     [2, worker],
     ['2', worker],
-    [3, ''],
+    // A group no screen is made for sees the customer's side rather than an empty tab.
+    [3, customer],
   ])('with a cached account of group %s shows "%s" without asking', async (group, name) => {
     $core.setCache('userinfo', { id: 5, group_id: group, token: 'x' })
     const { wrapper } = await open()
@@ -107,6 +110,22 @@ describe.each(pages)('the %s tab', (_, Page, route, customer, worker) => {
     await flush()
     older.resolve({ code: 1, data: { id: 5, group_id: 2 } })
     expect(await shown(wrapper)).toBe(customer)
+    // Nor does it reach the cache, where a tab page created later would read it.
+    expect($core.getCache('userinfo')).toEqual({ id: 5, group_id: 1 })
+  })
+
+  it('the older answer may also come first: the newer one still wins', async () => {
+    $core.setCache('userinfo', { id: 5, group_id: 1 })
+    const { wrapper } = await open()
+    const older = t.hold(USER)
+    const newer = t.hold(USER)
+    emitEvent('userInfoChange', { code: 2 })
+    emitEvent('userInfoChange', { code: 2 })
+    older.resolve({ code: 1, data: { id: 5, group_id: 1 } })
+    await flush()
+    newer.resolve({ code: 1, data: { id: 5, group_id: 2 } })
+    expect(await shown(wrapper)).toBe(worker)
+    expect($core.getCache('userinfo')).toEqual({ id: 5, group_id: 2 })
   })
 
   it('stops listening once closed', async () => {
@@ -115,6 +134,15 @@ describe.each(pages)('the %s tab', (_, Page, route, customer, worker) => {
     await fire('unload')
     emitEvent('userInfoChange', { code: 1 })
     expect(t.sent(USER)).toHaveLength(0)
+  })
+})
+
+describe('the home tab of a cached worker', () => {
+  it('never builds the customer home, so none of its requests go out', async () => {
+    $core.setCache('userinfo', { id: 2, group_id: 2, token: 'x' })
+    const { wrapper } = await mountPage(IndexPage, { route: 'pages/index/index' })
+    expect(await shown(wrapper)).toBe('workIndex')
+    expect(built.userIndex).toBe(0)
   })
 })
 

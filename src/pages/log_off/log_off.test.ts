@@ -61,6 +61,17 @@ describe('account closing', () => {
     expect(t.nav).toEqual([{ type: 'reLaunch', url: '/pages/index/index' }])
   })
 
+  it('the restart still comes when the user goes back within the 2 s', async () => {
+    t.reply('user/write_off_account', { code: 1, msg: '注销成功' })
+    const p = await open()
+    await p.tap('已清楚风险，确认注销')
+    await p.tap('确认')
+    await t.platform.nav.navigateBack(1)
+    await p.fire('unload')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(t.nav.at(-1)).toEqual({ type: 'reLaunch', url: '/pages/index/index' })
+  })
+
   it('a refusal keeps the pop-up and the log-in', async () => {
     t.reply('user/write_off_account', { code: 0, msg: '有未完成的订单' })
     const p = await open()

@@ -61,7 +61,7 @@ describe('settings', () => {
     const p = await open()
     await p.tap(label)
     expect(t.modals).toEqual([{ title: '通知权限开启提醒', content: '您已开启通知权限，是否重新设置！', showCancel: undefined }])
-    expect(t.device).toContainEqual({ call: 'openAppSettings', args: [] })
+    expect(t.device).toContainEqual({ call: 'openAppSettings', args: ['authorization'] })
   })
 
   it('with notifications off only the reminder of the check shows', async () => {

@@ -1,5 +1,6 @@
 // The platform as a phone-sized browser provides it.
 import { ref } from 'vue'
+import { queued } from '../runtime/modalQueue'
 import { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showNotify, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -44,13 +45,15 @@ function createUi(): UiService {
   return {
     toast({ title, icon = 'success', duration = 1500, mask = false }) {
       loading = null
-      showToast({ message: title, icon: icon === 'none' ? '' : icon === 'error' ? 'fail' : icon, duration, forbidClick: mask, className: 'app-toast' })
+      // The toolkit has no icon named "loading": a loading toast draws its spinner instead.
+      if (icon === 'loading') showToast({ type: 'loading', message: title, duration, forbidClick: mask, className: 'app-toast' })
+      else showToast({ message: title, icon: icon === 'none' ? '' : icon === 'error' ? 'fail' : icon, duration, forbidClick: mask, className: 'app-toast' })
     },
     hideToast() {
       loading = null
       closeToast()
     },
-    async modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+    modal: queued(async ({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) => {
       try {
         if (showCancel) await showConfirmDialog({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: '#009486' })
         else await showDialog({ title, message: content, confirmButtonText: confirmText, confirmButtonColor: '#009486' })
@@ -58,7 +61,7 @@ function createUi(): UiService {
       } catch {
         return false
       }
-    },
+    }),
     showLoading(title = '加载中') {
       loading = showLoadingToast({ message: title, forbidClick: true, duration: 0 })
     },
@@ -269,6 +272,10 @@ export function createBrowserPlatform(): BrowserPlatform {
     get settingsOpened() {
       return sim.settingsOpened
     },
+    get settingsTargets() {
+      return [...sim.settingsTargets]
+    },
+    setAuthorizationSettings: (can: boolean) => void (sim.authorizationSettings = can),
   }
   ;(window as unknown as { __velloroDevice: typeof handle }).__velloroDevice = handle
 

@@ -7,6 +7,7 @@ import type {
   PermissionService,
   PushMessage,
   PushService,
+  SettingsTarget,
   WechatService,
 } from '../types'
 
@@ -32,6 +33,10 @@ export interface SimulatedDevice {
   /** Whether this phone offers one-click log-in, whether its pre-login works, and its number. */
   setCarrier(state: Partial<CarrierState>): void
   settingsOpened: number
+  /** Which settings opened, in order. */
+  settingsTargets: SettingsTarget[]
+  /** Whether the device can open its authorisation settings (else only the app's settings page). */
+  authorizationSettings: boolean
 }
 
 export interface CarrierState {
@@ -56,6 +61,8 @@ export function createSimulatedDevice(
   const device: SimulatedDevice = {
     os: opts.os ?? 'android',
     settingsOpened: 0,
+    settingsTargets: [],
+    authorizationSettings: true,
     wechat: {
       installed: () => true,
       async login() {
@@ -139,9 +146,12 @@ export function createSimulatedDevice(
       async notificationsEnabled() {
         return (answers.get('notification') ?? 1) === 1
       },
-      openAppSettings() {
+      openAppSettings(target) {
+        if (target === 'authorization' && !device.authorizationSettings) throw { errMsg: 'openAppAuthorizeSetting:fail' }
         device.settingsOpened++
-        void ask({ title: 'App settings (simulated)', description: 'The system settings page of Velloro.', options: ['Back to the app'], simulated: true })
+        device.settingsTargets.push(target)
+        const where = target === 'authorization' ? 'The authorisation settings of Velloro.' : 'The system settings page of Velloro.'
+        void ask({ title: 'App settings (simulated)', description: where, options: ['Back to the app'], simulated: true })
       },
     },
     deliverPush(msg) {

@@ -4,6 +4,7 @@ import { API_URL } from '@/config'
 import { isTabPage } from '@/config/pages'
 import { setPlatform } from '../index'
 import { createEventBus } from '../runtime/events'
+import { queued } from '../runtime/modalQueue'
 import { createSimulatedDevice } from '../simulated/device'
 import { parseUrl } from '../url'
 import type { HttpRequest, HttpResponse, PainterBoard, Platform, Query, SystemInfo, UploadRequest } from '../types'
@@ -44,6 +45,11 @@ export interface TestPlatform {
   modals: { title?: string; content?: string; showCancel?: boolean }[]
   /** Answers for the next modals (true confirm, false cancel); without one a modal is confirmed. */
   answerModals(...answers: boolean[]): void
+  /** From now on a modal stays open until the test closes it, as a person would. */
+  holdModals(): void
+  /** The modal on screen while modals are held (the next waits behind it). */
+  openModal: { title?: string; content?: string } | null
+  closeModal(answer: boolean): void
   /** Answers for the next sheets (option index or null); without one a sheet is closed. */
   answerSheets(...answers: (number | null)[]): void
   sheets: { title?: string; options: string[] }[]
@@ -74,6 +80,8 @@ export function createTestPlatform(opts: { stack?: string[]; system?: Partial<Sy
   const replies = new Map<string, Reply[]>()
   const holds = new Map<string, Promise<HttpResponse | null>[]>()
   const modalAnswers: boolean[] = []
+  let holdingModals = false
+  let closeOpenModal: ((answer: boolean) => void) | undefined
   const sheetAnswers: (number | null)[] = []
 
   const t = {
@@ -81,6 +89,7 @@ export function createTestPlatform(opts: { stack?: string[]; system?: Partial<Sy
     uploads: [],
     toasts: [],
     modals: [],
+    openModal: null,
     sheets: [],
     loading: { shown: false, count: 0 },
     navLoading: { shown: false, count: 0 },
@@ -131,6 +140,14 @@ export function createTestPlatform(opts: { stack?: string[]; system?: Partial<Sy
   t.sent = (path) => t.requests.filter((r) => r.path === path)
   t.lastSent = (path) => t.sent(path).at(-1)
   t.answerModals = (...a) => modalAnswers.push(...a)
+  t.holdModals = () => (holdingModals = true)
+  t.closeModal = (answer) => {
+    const close = closeOpenModal
+    if (!close) throw new Error('no modal is open')
+    closeOpenModal = undefined
+    t.openModal = null
+    close(answer)
+  }
   t.answerSheets = (...a) => sheetAnswers.push(...a)
 
   const pathOf = (url: string) => (url.startsWith(API_URL) ? url.slice(API_URL.length).split('?')[0] : url)
@@ -214,10 +231,12 @@ export function createTestPlatform(opts: { stack?: string[]; system?: Partial<Sy
         t.toasts.push({ title: o.title, icon: o.icon, ...(o.duration ? { duration: o.duration } : {}), ...(o.mask ? { mask: o.mask } : {}) })
       },
       hideToast() {},
-      async modal(o) {
+      modal: queued(async (o) => {
         t.modals.push({ title: o.title, content: o.content, showCancel: o.showCancel })
-        return modalAnswers.length ? modalAnswers.shift()! : true
-      },
+        if (!holdingModals) return modalAnswers.length ? modalAnswers.shift()! : true
+        t.openModal = { title: o.title, content: o.content }
+        return new Promise<boolean>((answer) => (closeOpenModal = answer))
+      }),
       showLoading(title) {
         t.loading.shown = true
         t.loading.title = title
@@ -292,9 +311,11 @@ export function createTestPlatform(opts: { stack?: string[]; system?: Partial<Sy
     carrier: simulated.carrier,
     permissions: {
       ...simulated.permissions,
-      openAppSettings() {
-        record('openAppSettings', [])
+      openAppSettings(target) {
+        record('openAppSettings', [target])
+        if (target === 'authorization' && !simulated.authorizationSettings) throw { errMsg: 'openAppAuthorizeSetting:fail' }
         simulated.settingsOpened++
+        simulated.settingsTargets.push(target)
       },
     },
     events: createEventBus(),

@@ -125,6 +125,7 @@ describe('keyed request', () => {
   })
 
   it('a key missing from the table ends as a failed request', async () => {
+    // @ts-expect-error the type check stops a misspelt key; at run time it still ends as a failure
     const res = await $core.post('getConfig')
     expect(res.errMsg).toBeTruthy()
     expect(t.navLoading.shown).toBe(false)

@@ -2,12 +2,13 @@
 // the query GET (token as a parameter, no handling of its own) and the form POST.
 import { API_URL, NETWORK_TIMEOUT, versions } from '@/config'
 import { api } from '@/config/api'
-import type { FormPath, QueryPath } from '@/config/api'
+import type { ApiKey, FormPath, QueryPath } from '@/config/api'
 import { sameCode } from '@/models/codes'
 import { platform } from '@/platform'
 import type { HttpResponse, PlatformError } from '@/platform'
-import { getCache, removeCache } from './cache'
+import { getCache } from './cache'
 import { devLog } from './log'
+import { getToken, logOut } from './session'
 
 /** The envelope of every reply. A keyed request that got no reply completes with `errMsg` instead. */
 export interface ApiReply<T = any> {
@@ -30,7 +31,8 @@ export const NETWORK_MESSAGE = '当前网络不稳定...'
 const LOGIN_PAGE = '/pages/authorization/authorization'
 
 export interface RequestOptions {
-  url?: string
+  /** A key of the API table: a misspelt key fails the type check instead of becoming an empty path. */
+  url?: ApiKey
   params?: Record<string, unknown>
   is_loading?: boolean | number
   display?: boolean | number
@@ -58,8 +60,8 @@ export function getHeader(): Record<string, string> {
     'system-type': 'app',
     'system-attr': platform().device.systemInfo().osName || 'ios',
   }
-  const token = getCache<string>('token')
-  if (token) headers.token = String(token)
+  const token = getToken()
+  if (token) headers.token = token
   const sid = getCache<string>('wechat_login')
   if (sid) headers.sid = String(sid)
   return headers
@@ -84,7 +86,7 @@ export function loginRoadsTaken(): number {
 }
 
 export function apiHttp(options: RequestOptions): Promise<ApiReply> {
-  const { url = '', params = {}, is_loading = true, display = false, method = 'GET', other = {} } = options
+  const { url, params = {}, is_loading = true, display = false, method = 'GET', other = {} } = options
   const ui = platform().ui
   const loading = is_loading === true || is_loading === 1
   if (loading) ui.showNavigationBarLoading()
@@ -95,7 +97,7 @@ export function apiHttp(options: RequestOptions): Promise<ApiReply> {
 
   let sending: Promise<HttpResponse>
   try {
-    sending = platform().http.request({ url: api[url] ?? '', method, headers: getHeader(), data: params, body: 'json', timeout: NETWORK_TIMEOUT })
+    sending = platform().http.request({ url: url ? api[url] : '', method, headers: getHeader(), data: params, body: 'json', timeout: NETWORK_TIMEOUT })
   } catch (e) {
     devLog('utils/core', e)
     done(null)
@@ -107,8 +109,7 @@ export function apiHttp(options: RequestOptions): Promise<ApiReply> {
       const body = bodyOf(res)
       const code = body.code
       if (typeof code === 'number' && LOGIN_CODES.includes(code)) {
-        removeCache('userinfo')
-        removeCache('token')
+        logOut()
         if (String(other.is_back) !== '1') {
           loginRoads++
           // The caller never hears back: its own loading indicator must not stay up.
@@ -135,12 +136,12 @@ export function apiHttp(options: RequestOptions): Promise<ApiReply> {
   )
 }
 
-export function post(url: string, params: Record<string, unknown> = {}, is_loading: boolean | number = true, display: boolean | number = false, other: RequestOptions['other'] = {}) {
+export function post(url: ApiKey, params: Record<string, unknown> = {}, is_loading: boolean | number = true, display: boolean | number = false, other: RequestOptions['other'] = {}) {
   return apiHttp({ url, params, is_loading, display, method: 'POST', other })
 }
 
 /** GET has no `other`: it always takes the log-in road on a log-in code. */
-export function get(url: string, params: Record<string, unknown> = {}, is_loading: boolean | number = true, display: boolean | number = false) {
+export function get(url: ApiKey, params: Record<string, unknown> = {}, is_loading: boolean | number = true, display: boolean | number = false) {
   return apiHttp({ url, params, is_loading, display, method: 'GET' })
 }
 
@@ -175,7 +176,7 @@ export async function formPost<T = any>(path: FormPath, fields: Record<string, u
 }
 
 export function checkLogin(): boolean {
-  if (getCache('token')) return true
+  if (getToken()) return true
   void platform()
     .ui.modal({ title: '温馨提示', content: '请先登录。' })
     .then((ok) => {

@@ -3,7 +3,7 @@ import { API_URL, NETWORK_TIMEOUT } from '@/config'
 import { api } from '@/config/api'
 import { platform } from '@/platform'
 import type { ChosenImage, HttpResponse, PlatformError } from '@/platform'
-import { getCache } from './cache'
+import { getToken } from './session'
 
 /** What an upload answers: `cdnurl` from the keyed road, `url` from the form upload. */
 export interface UploadReply {
@@ -74,7 +74,7 @@ export async function uploadImg(options: UploadImgOptions = {}): Promise<void> {
   const held = Number(options.nums) || 0
   const allowed = (Number(total) || 1) - held
   const headers: Record<string, string> = {}
-  const token = getCache<string>('token')
+  const token = getToken()
   if (token) headers.token = String(token)
 
   let timer: ReturnType<typeof setTimeout> | undefined

@@ -83,9 +83,10 @@ describe('basic information', () => {
     await p.w.find('.sms-code-link').trigger('click')
     await vi.advanceTimersByTimeAsync(2000)
     expect(t.lastSent('sms/send')!.params).toEqual({ mobile: '13911112222', event: 'changemobile' })
-    await p.field('请输入验证码').setValue('2468')
+    // Digits only, however long the server's codes are.
+    await p.field('请输入验证码').setValue('24 68-1357 90')
     await p.submit()
-    expect(p.saves().at(-1)!.params).toMatchObject({ mobile: '13911112222', captcha: '2468' })
+    expect(p.saves().at(-1)!.params).toMatchObject({ mobile: '13911112222', captcha: '2468135790' })
   })
 
   it('a refusal keeps the page, the values and the cached account', async () => {

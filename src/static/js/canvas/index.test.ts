@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestPlatform, type TestPlatform } from '@/platform/testing'
-import { clipCircleImg, clipCircleRect, clipRoundImg, clipRoundRect, downloadFile, fillTextCut, type DrawingContext } from './index'
+import { clipCircleImg, clipCircleRect, clipRoundImg, clipRoundRect, downloadFile, fillTextCut, withFontSize, type DrawingContext } from './index'
 
 /** A 2-D context that records what is drawn; every character is as wide as the font size. */
 function recordingContext() {
@@ -85,11 +85,22 @@ describe('fillTextCut', () => {
     expect(c.texts()).toEqual(['fillText(一二三四五,5,0,50)', 'fillText(六七,20,20,50)'])
   })
 
+  it.each([
+    ['bold 30px serif', 'bold 20px serif'],
+    ['italic 600 12.5px "PingFang SC", sans-serif', 'italic 600 20px "PingFang SC", sans-serif'],
+    ['16px/1.5 monospace', '20px monospace'],
+    ['10px sans-serif', '20px sans-serif'],
+    ['', '20px sans-serif'],
+  ])('keeps the weight and family of %j', (font, expected) => expect(withFontSize(font, 20)).toBe(expected))
+
   it('leaves its font size, colour and baseline set, and no state pushed', () => {
     const c = recordingContext()
     fillTextCut(c.ctx, '文字', 24, 30, 0, 0, 200, 1, false, '#f00')
     expect(c.state).toEqual({ font: '24px sans-serif', fillStyle: '#f00', textBaseline: 'top' })
     expect(c.stack).toEqual([])
+    c.ctx.font = 'bold 30px serif'
+    fillTextCut(c.ctx, '文字', 20, 30, 0, 0, 200, 1, false, '#f00')
+    expect(c.state.font).toBe('bold 20px serif')
   })
 
   it.each([0, -10, NaN])('draws nothing for a width of %s', (width) => {

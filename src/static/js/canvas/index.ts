@@ -37,6 +37,12 @@ export async function downloadFile(url: string): Promise<string> {
   throw undefined
 }
 
+/** The caller's font with another size: its style, weight and family stay ("bold 30px serif" -> "bold 20px serif"). */
+export function withFontSize(font: string, size: number): string {
+  const sized = /(\d*\.?\d+)(px|pt|em|rem|%)(\s*\/\s*\S+)?/
+  return sized.test(font) ? font.replace(sized, `${size}px`) : `${size}px sans-serif`
+}
+
 /**
  * Text wrapped to `width`, at most `line` rows (the last one cut with "..." when the text is
  * longer), each row optionally centred. The font size, colour and baseline stay set.
@@ -56,7 +62,7 @@ export function fillTextCut(
   // A row never takes a character when there is no width to fill.
   if (!(width > 0)) return
   const most = Math.max(1, Math.floor(line) || 1)
-  ctx.font = `${fontsize}px sans-serif`
+  ctx.font = withFontSize(ctx.font, fontsize)
   ctx.fillStyle = color
   ctx.textBaseline = 'top'
   const measure = (s: string) => ctx.measureText(s).width

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing/mountPage'
 import { $core } from '@/utils/core'
-import { useInFlight } from './inFlight'
+import { useInFlight } from './useInFlight'
 
 let t: TestPlatform
 beforeEach(() => {

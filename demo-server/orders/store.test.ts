@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createUsers, type AccountsFixture } from './accounts'
-import { DemoFail } from './api'
-import { fixture } from './fixtures'
-import { createOrderStore, type OrderStore, type OrdersFixture } from './orderStore'
+import { createUsers, type AccountsFixture } from '../accounts'
+import { DemoFail } from '../api'
+import { fixture } from '../fixtures'
+import { createOrderStore, type OrderStore, type OrdersFixture } from '.'
 
 // Monday 2027-01-04, 07:00 in Beijing: "day 1" of the fixture is 2027-01-05.
 const NOW = Date.UTC(2027, 0, 3, 23, 0)

@@ -1,0 +1,133 @@
+// The customer's moves on an order: booking, paying, changing the time, refunds, finishing, reviews.
+import { DemoFail } from '../api'
+import { CELL_MIN, money } from './clock'
+import type { OrderContext } from './state'
+import type { NewOrder, PayReply, StoredOrder } from './types'
+
+export function customerMoves(ctx: OrderContext) {
+  const { now, orders, workers, newId, blank, priced, mine, inState, modeOf, startOf, checkStart, payment, markPaid } = ctx
+  const moves = {
+    /** A new order, unpaid; a booking is checked against the worker's open slots. */
+    create(input: NewOrder): { order: StoredOrder; pay: PayReply } {
+      const isType = input.is_type ?? 1
+      const workerId = input.worker_id || 0
+      if (workerId && !workers.has(workerId)) throw new DemoFail('服务人员不存在')
+      const createtime = Math.floor(now() / 1000)
+      const cells = modeOf(input.service).unit / CELL_MIN
+      let start = createtime
+      if (isType === 1) {
+        if (!input.address) throw new DemoFail('请选择服务地址!')
+        start = checkStart(startOf(input.service_start_time), workerId || undefined, cells)
+      } else if (input.service_start_time !== undefined && input.service_start_time !== '') {
+        start = startOf(input.service_start_time) ?? createtime
+      }
+      const id = newId()
+      const o: StoredOrder = {
+        ...blank(id, createtime),
+        user_id: input.user_id,
+        worker_id: workerId,
+        is_type: isType,
+        service: { ...input.service },
+        sku_title: input.sku_title ?? '',
+        service_desc: input.service_desc ?? '',
+        service_desc_images_arr: input.service_desc_images_arr ?? [],
+        remark: input.remark ?? '',
+        service_start_time: start,
+        service_num: isType === 1 ? cells : 1,
+        is_again: isType === 1 ? 1 : 0,
+        again_param: isType === 1 ? `id=${input.service.id}${workerId ? `&w_id=${workerId}` : ''}` : '',
+        bargain: input.bargain ?? 0,
+        service_money: money(input.service_money),
+        visit_money: money(input.visit_money),
+        insurance_price: money(input.insurance_price),
+        address: input.address ?? null,
+      }
+      priced(o)
+      o.pay_money = o.bargain === 1 ? o.visit_money : o.total_money
+      orders.set(id, o)
+      return { order: o, pay: moves.payFor(id, input.user_id) }
+    },
+
+    /** "支付": the unpaid order's payment; nothing to pay moves it on at once. */
+    payFor(id: unknown, userId: number): PayReply {
+      const o = mine(id, userId)
+      inState(o, '10')
+      const amount = o.pay_money
+      markPaid(o)
+      return Number(amount) > 0 ? payment(o, amount) : { id: o.id, is_pay: 0, wxconfig: '' }
+    },
+
+    cancel(id: unknown, userId: number) {
+      const o = mine(id, userId)
+      inState(o, '10', '20', '30')
+      o.order_status = '60'
+    },
+
+    change(id: unknown, userId: number, start: unknown, serviceNum?: unknown) {
+      const o = mine(id, userId)
+      inState(o, '20', '30')
+      if (o.change_status !== 0) throw new DemoFail('服务时间只能修改一次')
+      const { multiple, unit } = modeOf(o.service)
+      const perSlot = unit / CELL_MIN
+      // A run's length comes with the change from the list; otherwise the order keeps its length.
+      const sent = Math.floor(Number(serviceNum))
+      const slots = multiple ? (sent >= 1 ? sent : Math.max(1, Math.round(o.service_num / perSlot))) : 1
+      const cells = slots * perSlot
+      o.service_start_time = checkStart(startOf(start), o.worker_id || undefined, cells, o.id)
+      o.service_num = cells
+      o.change_status = 1
+    },
+
+    askRefund(id: unknown, userId: number, refund: { reason: string; content?: string; images?: string[] }) {
+      const o = mine(id, userId)
+      inState(o, '40')
+      if (o.is_refund !== 0 || o.bargain !== 0 || Number(o.pay_money) <= 0) throw new DemoFail('该订单不能申请退款')
+      if (!refund.reason) throw new DemoFail('请选择退款原因')
+      o.is_refund = 1
+      o.refund_status = 20
+      o.refund = { reason: refund.reason, content: refund.content ?? '', images: refund.images ?? [] }
+    },
+
+    cancelRefund(id: unknown, userId: number) {
+      const o = mine(id, userId)
+      inState(o, '40')
+      if (o.is_refund !== 1) throw new DemoFail('没有进行中的退款申请')
+      o.is_refund = 0
+      o.refund_status = 10
+      o.refund = null
+    },
+
+    finish(id: unknown, userId: number) {
+      const o = mine(id, userId)
+      inState(o, '40')
+      if (o.is_refund !== 0) throw new DemoFail('退款处理中，不能确认完成')
+      if (o.bargain !== 0) throw new DemoFail('请先支付服务费用')
+      o.order_status = '50'
+    },
+
+    /** "立刻支付": the negotiated amount, which also completes the service. */
+    payBargain(id: unknown, userId: number): PayReply {
+      const o = mine(id, userId)
+      inState(o, '40')
+      if (o.bargain !== 1 || o.is_refund !== 0) throw new DemoFail('该订单无需支付')
+      if (o.bargain_status !== '20') throw new DemoFail('服务人员尚未录入金额')
+      const amount = o.service_money
+      o.pay_money = o.total_money
+      o.order_status = '50'
+      return Number(amount) > 0 ? payment(o, amount) : { id: o.id, is_pay: 0, wxconfig: '' }
+    },
+
+    comment(id: unknown, userId: number, input: { rate: unknown; content?: string; images?: string[]; tip?: unknown }): PayReply {
+      const o = mine(id, userId)
+      inState(o, '50')
+      if (o.comment_status !== '10') throw new DemoFail('该订单已评价')
+      const rate = Math.round(Number(input.rate))
+      if (!(rate >= 1 && rate <= 5)) throw new DemoFail('请选择评分')
+      const tip = money(input.tip)
+      o.comment_status = '20'
+      o.review = { rate, content: input.content ?? '', images: input.images ?? [], tip, createtime: Math.floor(now() / 1000) }
+      return Number(tip) > 0 ? payment(o, tip) : { id: o.id, is_pay: 0, wxconfig: '' }
+    },
+  }
+  return moves
+}

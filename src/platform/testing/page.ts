@@ -1,0 +1,34 @@
+// What page tests read and tap, written once: the page is mounted into the document body,
+// which the test set-up empties after every test.
+import type { Component } from 'vue'
+import type { Query } from '../types'
+import { flush, type TestPlatform } from './index'
+import { mountPage } from './mountPage'
+
+/** Mounts a page at its route with a query, attached to the body so toolkit pop-ups are found too. */
+export async function openPage<C extends Component>(component: C, route: string, query: Query = {}) {
+  const page = await mountPage(component, { route, query, mount: { attachTo: document.body } })
+  await flush()
+  return page
+}
+
+/** All the text on screen, pop-ups included. */
+export const text = (): string => document.body.textContent ?? ''
+
+/** The button whose text is `label` (trimmed), or undefined. */
+export function button(label: string): HTMLButtonElement | undefined {
+  return [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === label)
+}
+
+/** Taps the button `label`; fails the test when there is none. */
+export async function tap(label: string): Promise<void> {
+  const b = button(label)
+  if (!b) throw new Error(`no button "${label}" on screen`)
+  b.click()
+  await flush()
+}
+
+/** The addresses opened with `type` (navigateTo unless given), in order. */
+export function navigatedTo(t: TestPlatform, type: TestPlatform['nav'][number]['type'] = 'navigateTo'): (string | undefined)[] {
+  return t.nav.filter((n) => n.type === type).map((n) => n.url)
+}
