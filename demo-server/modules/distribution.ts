@@ -3,7 +3,7 @@
 import QRCode from 'qrcode'
 import { DemoFail, ok, withStatus, type DemoApi, type DemoUser, type Params } from '../api'
 import { REFERRER_COOKIE, accountStore, isMobile, maskMobile, onRegistered } from '../accountStore'
-import { identityStore, type DistributionFixture, type IdentityOrder } from '../identityStore'
+import { identityStore, type DistributionFixture, type IdentityOrder } from '../orders/identity'
 
 const PAGE_SIZE = 10
 

@@ -1,7 +1,8 @@
-// The distribution side: identity orders (package purchases and butler applications), the
-// commission rows credited to them, and which client was referred by whom.
-import { DemoFail, type DemoApi, type DemoUser } from './api'
-import { maskMobile } from './accountStore'
+// Identity orders, kept beside the service orders: package purchases and butler applications,
+// the commission rows credited to them, and which client was referred by whom.
+import { DemoFail, type DemoApi, type DemoUser } from '../api'
+import { maskMobile } from '../accountStore'
+import { OFFSET_MS } from './clock'
 
 export interface AuthType {
   id: number
@@ -85,9 +86,9 @@ export interface DistributionFixture {
 const PAY_TEXT = ['待支付', '已支付', '已取消']
 const AUDIT_TEXT = ['待审核', '审核通过', '审核未通过']
 
-/** Shanghai wall-clock time, as the server's texts show it. */
+/** Beijing wall-clock time, as the server's texts show it. */
 export function timeText(ms: number): string {
-  return new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
+  return new Date(ms + OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
 }
 
 export function createIdentityStore(seed: DistributionFixture, opts: { now?: () => number } = {}) {
