@@ -1,6 +1,11 @@
 // Identity orders: a package purchase (kind 1) or a butler application (kind 2), and what
 // the list and the detail offer for each. Codes may come as text or numbers.
+import type { PagePath } from '@/config/pages'
+import { platform } from '@/platform'
+import { $core, isOk, replyMessage } from '@/utils/core'
 import { sameCode, type Code } from './codes'
+import { PAY_FAILURE, PAY_SUCCESS, payOpenid, requestWechatPay, type PayReply } from './payment'
+import { asRecord } from './reply'
 
 export interface IdentityOrderRecord {
   id: number | string
@@ -87,3 +92,52 @@ export function markIdentityCancelled(o: IdentityOrderRecord): void {
 export function moneyText(v: unknown): string {
   return v === undefined || v === null || String(v).trim() === '' ? '0' : String(v)
 }
+
+// ---- the two actions both pages offer ----
+
+const say = (title: string) => platform().ui.toast({ title, icon: 'none', duration: 1500, mask: true })
+
+/**
+ * "支付" on an unpaid purchase: the server's payment text goes to WeChat Pay. Resolves true once
+ * WeChat reports "requestPayment:ok" (the order is then marked paid). A text WeChat cannot
+ * read counts as a failed payment, so the person always hears how it ended.
+ */
+export async function payIdentityOrder(order: IdentityOrderRecord): Promise<boolean> {
+  const ui = platform().ui
+  ui.showLoading('加载中')
+  const res = await $core.post('identityAgainPay', { id: order.id, openid: payOpenid() }, false, false, { is_back: 1 })
+  ui.hideLoading()
+  if (!isOk(res)) {
+    say(replyMessage(res))
+    return false
+  }
+  const outcome = await requestWechatPay(asRecord<PayReply>(res.data)?.pay_str)
+  if (outcome === 'paid') {
+    say(PAY_SUCCESS)
+    markIdentityPaid(order)
+    return true
+  }
+  if (outcome === 'failed') say(PAY_FAILURE)
+  return false
+}
+
+/** "取消" after the person confirms; resolves true when the server cancelled it (marked locally). */
+export async function cancelIdentityOrder(order: IdentityOrderRecord): Promise<boolean> {
+  const ui = platform().ui
+  if (!(await ui.modal({ title: '温馨提示', content: '确定要取消吗？', confirmText: '确定', cancelText: '取消' }))) return false
+  ui.showLoading('加载中')
+  const res = await $core.post('identityCancel', { id: order.id }, false, false, { is_back: 1 })
+  ui.hideLoading()
+  say(replyMessage(res))
+  if (!isOk(res)) return false
+  markIdentityCancelled(order)
+  return true
+}
+
+/** A page and its query, for `openPage`. */
+export type PageRoute = [PagePath, Record<string, string | number>]
+
+export const identityInfoRoute = (id: IdentityOrderRecord['id']): PageRoute => ['pages/identity_info/identity_info', { id }]
+
+/** The commission orders of an identity order: type 1 for a purchase, 2 for an application. */
+export const brokerageOrderRoute = (id: IdentityOrderRecord['id'], type: 1 | 2): PageRoute => ['pages/brokerage_order/brokerage_order', { id, type }]
