@@ -1,6 +1,6 @@
 // The bookable service item as the catalogue pages read it, and the rules they share:
 // how its price is written, whether it must be booked with an option, where booking goes.
-import type { ShareCard } from '@/platform'
+import { platform, type ShareCard } from '@/platform'
 import { sameCode, toNumber, type Code } from './codes'
 import type { Amount } from './order'
 import type { ReviewRecord } from './review'
@@ -18,6 +18,17 @@ export interface AppShareCard {
   imageUrl?: string
   title?: string
   miniProgram?: ShareCard['miniProgram']
+}
+
+/** Shares the server's card to a WeChat chat as a mini-program card; false when WeChat refused or is missing. */
+export async function shareAppCard(card: AppShareCard | null | undefined): Promise<boolean> {
+  const c = card ?? {}
+  try {
+    await platform().wechat.share({ scene: 'WXSceneSession', type: 5, title: c.title, imageUrl: c.imageUrl, miniProgram: c.miniProgram })
+    return true
+  } catch {
+    return false
+  }
 }
 
 export interface ServiceItem {
