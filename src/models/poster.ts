@@ -1,8 +1,9 @@
 // Promotional posters: the material the server sends, the board the painter draws for each
 // background picture, and where each finished poster goes in the swiper.
-import type { PainterBoard } from '@/platform'
+import { platform, type PainterBoard } from '@/platform'
 import type { AppShareCard } from './service'
 import { sameCode } from './codes'
+import { isPictureAddress } from './link'
 
 export interface PosterRecord {
   poster_list?: string[]
@@ -54,5 +55,21 @@ export function posterBoard(picture: string, avatar: string, code: string, nickn
       { type: 'text', text: nickname, left: nameLeft, middle: rowTop + AVATAR / 2 + 5, fontSize: NAME_SIZE, color: '#333333', maxWidth: BOARD_WIDTH - nameLeft - left },
       ...(code ? [{ type: 'image' as const, src: code, left: BOARD_WIDTH - 30 - CODE, top: BOARD_HEIGHT - 35 - CODE, width: CODE, height: CODE }] : []),
     ],
+  }
+}
+
+/** Saves a picture of the server to the photo album (the older poster pages). */
+export async function savePictureToAlbum(url: string): Promise<void> {
+  const { files, media, ui } = platform()
+  const say = (title: string) => ui.toast({ title, icon: 'none' })
+  try {
+    if (!isPictureAddress(url)) throw new Error('not a picture address')
+    const res = await files.download(url)
+    // Only a full answer is a picture; anything else is said as a failed save.
+    if (res.statusCode !== 200) throw res
+    await media.saveImageToPhotosAlbum(res.tempFilePath)
+    say('保存成功')
+  } catch {
+    say('保存失败')
   }
 }
