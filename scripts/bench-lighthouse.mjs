@@ -8,6 +8,7 @@ import { freePort, root, runBin, startDemoServer } from './lib/run.mjs'
 import { findChromium } from './find-chromium.mjs'
 
 export const SCORE_BUDGET = 95
+export const LCP_BUDGET_MS = 2000
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 3
 const benchDir = '.bench'
 const outDir = join(benchDir, 'dist')
@@ -106,6 +107,9 @@ function culprits(lhr) {
   const out = []
   const lcp = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
   if (lcp) out.push(`largest paint: ${lcp.snippet ?? lcp.selector}`)
+  // Where the largest paint's time goes: waiting for the first byte, for the picture to be asked, its load, its render.
+  const phases = lhr.audits['largest-contentful-paint-element']?.details?.items?.[1]?.items
+  if (Array.isArray(phases) && phases.length) out.push(`largest paint phases: ${phases.map((p) => `${p.phase} ${Math.round(p.timing)} ms`).join(', ')}`)
   for (const item of lhr.audits['layout-shifts']?.details?.items?.slice(0, 3) ?? []) {
     out.push(`shift ${Number(item.score).toFixed(3)}: ${item.node?.snippet ?? item.node?.selector ?? 'unknown'}`)
   }
@@ -158,6 +162,9 @@ async function main() {
   printRun('median', mid)
   const verdict = !Number.isFinite(mid.score) ? 'no score' : mid.score >= SCORE_BUDGET ? 'within budget' : 'under budget'
   console.log(`\nLighthouse mobile performance: ${Number.isFinite(mid.score) ? mid.score : 'n/a'} (median of ${runs.length}) against the budget ${SCORE_BUDGET} - ${verdict}`)
+  const lcp = mid.figures['largest-contentful-paint']
+  const lcpVerdict = !Number.isFinite(lcp) ? 'no figure' : lcp <= LCP_BUDGET_MS ? 'within budget' : 'over budget'
+  console.log(`Largest contentful paint: ${fmt(lcp, 'ms')} (median of ${runs.length}) against the budget ${LCP_BUDGET_MS} ms - ${lcpVerdict}`)
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main()

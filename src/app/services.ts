@@ -1,5 +1,5 @@
 // Methods the pages reach through the application object.
-import { findPage } from '@/config/pages'
+import { findPage, isTabPage } from '@/config/pages'
 import { isHttpAddress } from '@/models/link'
 import { platform } from '@/platform'
 import { parseUrl } from '@/platform/url'
@@ -68,17 +68,6 @@ export interface BannerLink {
   appid?: string
 }
 
-const TAB_LINKS = [
-  '/pages/index/index',
-  '/pages/user_end/shop/shop',
-  '/pages/user_end/publish/publish',
-  '/pages/user_end/friendship/friendship',
-  '/pages/proflie/proflie',
-  '/pages/server_end/task/task',
-  '/pages/server_end/message/message',
-  '/pages/server_end/schedule/schedule',
-]
-
 /** The same http(s) test as the viewers, so a link is opened only when its viewer will show it. */
 export const isWebAddress = isHttpAddress
 
@@ -88,7 +77,7 @@ export function gotoBanner(item: BannerLink | null | undefined): void {
   const url = typeof item.minapp_url === 'string' ? item.minapp_url : ''
   const nav = platform().nav
   if (String(item.jump_type) === '1' && url) {
-    if (TAB_LINKS.includes(url)) void nav.switchTab(url).catch(() => {})
+    if (isTabPage(url)) void nav.switchTab(url).catch(() => {})
     else if (findPage(parseUrl(url).route)) void nav.navigateTo(url).catch(() => {})
     return
   }

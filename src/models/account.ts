@@ -2,13 +2,13 @@
 import { keepAccount, type UserInfo } from '@/utils/core/session'
 import { platform } from '@/platform'
 import { $core, isOk, replyMessage, type ApiReply } from '@/utils/core'
+import { asRecord } from './reply'
+import { pageUrl, relaunchPage, type PageUrl } from '@/utils/core/navigation'
 
 /** The `userinfo` of a log-in reply, when it is a record with a token. */
 export function accountOf(reply: ApiReply | null | undefined): UserInfo | null {
-  const user = (reply?.data as { userinfo?: unknown } | null | undefined)?.userinfo
-  if (!user || typeof user !== 'object') return null
-  const token = (user as UserInfo).token
-  return typeof token === 'string' && token ? (user as UserInfo) : null
+  const user = asRecord<UserInfo>(asRecord(reply?.data)?.userinfo)
+  return user && typeof user.token === 'string' && user.token ? user : null
 }
 
 
@@ -21,6 +21,16 @@ export async function switchIdentity(): Promise<boolean> {
     return false
   }
   keepAccount(user)
-  await platform().nav.reLaunch('/pages/index/index')
+  await relaunchPage()
   return true
+}
+
+/** The account closing page; `is_type` travels with the closing request (1 unless given). */
+export function logOffUrl(is_type: number): PageUrl {
+  return pageUrl('pages/log_off/log_off', { is_type })
+}
+
+/** The binding page for a WeChat account without a phone; the token is good for that binding only. */
+export function bindPhoneUrl(third_token: string): PageUrl {
+  return pageUrl('pages/bind_phone/bind_phone', { third_token })
 }

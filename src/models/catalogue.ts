@@ -1,4 +1,5 @@
 // Categories, banners, home plates and the ways the catalogue screens lead from one to another.
+import { pageUrl, type PageUrl } from '@/utils/core/navigation'
 import { findPage } from '@/config/pages'
 import { parseUrl } from '@/platform/url'
 import { sameCode, type Code } from './codes'
@@ -36,32 +37,32 @@ export interface HomePlate {
   jump_pages?: string
 }
 
-const q = (value: unknown) => encodeURIComponent(String(value ?? ''))
-const SERVER_LIST = '/pages/user_end/server_list/server_list'
+// A missing value travels as an empty one, as the pages read it.
+const txt = (value: unknown) => String(value ?? '')
+const SERVER_LIST = 'pages/user_end/server_list/server_list'
 
 export const opensWorkers = (item: Pick<ServiceCategory, 'jump_attr'> | null | undefined) => sameCode(item?.jump_attr, 2)
 
 /** The service list of a kind (type 1) or a category (type 2); id 0 with type 1 is every service. */
-export function serviceListUrl(id: unknown, type: 1 | 2): string {
-  return `${SERVER_LIST}?id=${q(id)}&type=${type}`
+export function serviceListUrl(id: unknown, type: 1 | 2): PageUrl {
+  return pageUrl(SERVER_LIST, { id: txt(id), type })
 }
 
 /** The list of every service matching a search; the text travels encoded. */
-export function searchUrl(text: string): string {
-  return `${serviceListUrl(0, 1)}&key=${q(text)}`
+export function searchUrl(text: string): PageUrl {
+  return pageUrl(SERVER_LIST, { id: 0, type: 1, key: text })
 }
 
-export function workerListUrl(kid: unknown, cid?: unknown): string {
-  const url = `/pages/user_end/server_people_list/server_people_list?kid=${q(kid)}`
-  return cid === undefined ? url : `${url}&cid=${q(cid)}`
+export function workerListUrl(kid: unknown, cid?: unknown): PageUrl {
+  return pageUrl('pages/user_end/server_people_list/server_people_list', { kid: txt(kid), cid: cid === undefined ? undefined : txt(cid) })
 }
 
-export function workerProfileUrl(uid: unknown): string {
-  return `/pages/user_end/server_people_info/server_people_info?uid=${q(uid)}`
+export function workerProfileUrl(uid: unknown): PageUrl {
+  return pageUrl('pages/user_end/server_people_info/server_people_info', { uid: txt(uid) })
 }
 
 /** Where a home grid item leads: the worker list wins over the reserved ids 0 (all categories) and -1 (all services). */
-export function gridTarget(item: Pick<ServiceCategory, 'id' | 'jump_attr'>): string {
+export function gridTarget(item: Pick<ServiceCategory, 'id' | 'jump_attr'>): PageUrl {
   if (opensWorkers(item)) return workerListUrl(item.id)
   if (sameCode(item.id, -1)) return serviceListUrl(0, 1)
   if (sameCode(item.id, 0)) return '/pages/user_end/classification/classification'
@@ -69,7 +70,7 @@ export function gridTarget(item: Pick<ServiceCategory, 'id' | 'jump_attr'>): str
 }
 
 /** Where a category of the classification grid leads. */
-export function categoryTarget(kind: Pick<ServiceCategory, 'id'>, item: Pick<ServiceCategory, 'id' | 'jump_attr'>): string {
+export function categoryTarget(kind: Pick<ServiceCategory, 'id'>, item: Pick<ServiceCategory, 'id' | 'jump_attr'>): PageUrl {
   return opensWorkers(item) ? workerListUrl(kind.id, item.id) : serviceListUrl(item.id, 2)
 }
 

@@ -1,6 +1,6 @@
 // Identity orders: a package purchase (kind 1) or a butler application (kind 2), and what
 // the list and the detail offer for each. Codes may come as text or numbers.
-import type { PagePath } from '@/config/pages'
+import { pageUrl, type PageUrl } from '@/utils/core/navigation'
 import { platform } from '@/platform'
 import { $core, isOk, replyMessage } from '@/utils/core'
 import { sameCode, type Code } from './codes'
@@ -134,10 +134,7 @@ export async function cancelIdentityOrder(order: IdentityOrderRecord): Promise<b
   return true
 }
 
-/** A page and its query, for `openPage`. */
-export type PageRoute = [PagePath, Record<string, string | number>]
-
-export const identityInfoRoute = (id: IdentityOrderRecord['id']): PageRoute => ['pages/identity_info/identity_info', { id }]
+export const identityInfoUrl = (id: IdentityOrderRecord['id']): PageUrl => pageUrl('pages/identity_info/identity_info', { id })
 
 /** The commission orders of an identity order: type 1 for a purchase, 2 for an application. */
-export const brokerageOrderRoute = (id: IdentityOrderRecord['id'], type: 1 | 2): PageRoute => ['pages/brokerage_order/brokerage_order', { id, type }]
+export const brokerageOrderUrl = (id: IdentityOrderRecord['id'], type: 1 | 2): PageUrl => pageUrl('pages/brokerage_order/brokerage_order', { id, type })

@@ -1,5 +1,6 @@
 // The service order as both roles read it, and the customer's side of it: which buttons a
 // state offers, the header line of the detail and the texts built from the record.
+import type { PageUrl } from '@/utils/core/navigation'
 import { sameCode, toNumber, type Code } from './codes'
 import type { DemandFields, PriceRule } from './demand'
 
@@ -217,15 +218,15 @@ export function workerYearsText(worker: UserBrief | null | undefined): string {
   return `${worker?.work_year || 0}年工龄`
 }
 
-const ORDER_DETAIL = '/pages/user_end/order_choose/order_choose'
+const ORDER_DETAIL = '/pages/user_end/order_choose/order_choose' as const
 
 /** The customer's order detail of an order id. */
-export function orderDetailUrl(id: number | string): string {
+export function orderDetailUrl(id: number | string): PageUrl {
   return `${ORDER_DETAIL}?id=${encodeURIComponent(String(id))}`
 }
 
 /** Pages the customer's buttons open; the other buttons send a request. */
-export function customerActionUrl(action: CustomerAction, order: OrderRecord): string | null {
+export function customerActionUrl(action: CustomerAction, order: OrderRecord): PageUrl | null {
   const id = encodeURIComponent(String(order.id))
   if (action === 'refund') return `/pages/user_end/refund/refund?id=${id}`
   if (action === 'comment') return `/pages/user_end/leave_comment/leave_comment?id=${id}`

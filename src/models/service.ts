@@ -1,5 +1,6 @@
 // The bookable service item as the catalogue pages read it, and the rules they share:
 // how its price is written, whether it must be booked with an option, where booking goes.
+import { pageUrl, type PageUrl } from '@/utils/core/navigation'
 import { platform, type ShareCard } from '@/platform'
 import { sameCode, toNumber, type Code } from './codes'
 import type { Amount } from './order'
@@ -74,15 +75,14 @@ export function priceText(item: Pick<ServiceItem, 'saleprice' | 'spec_type' | 'b
   return `${sign}${item?.saleprice ?? ''}${marked ? '起' : ''}`
 }
 
-const q = (value: unknown) => encodeURIComponent(String(value ?? ''))
+// A missing value travels as an empty one, as the pages read it.
+const txt = (value: unknown) => String(value ?? '')
 
-export function serviceInfoUrl(id: unknown, wid?: unknown): string {
-  const url = `/pages/user_end/server_info/server_info?id=${q(id)}`
-  return wid === undefined ? url : `${url}&wid=${q(wid)}`
+export function serviceInfoUrl(id: unknown, wid?: unknown): PageUrl {
+  return pageUrl('pages/user_end/server_info/server_info', { id: txt(id), wid: wid === undefined ? undefined : txt(wid) })
 }
 
 /** The booking page; `w_id` is always there (0 without a chosen worker). */
-export function bookingUrl(id: unknown, wid: unknown, sku?: unknown): string {
-  const withSku = sku === undefined ? '' : `&sku=${q(sku)}`
-  return `/pages/user_end/payorder/payorder?id=${q(id)}${withSku}&w_id=${q(wid || 0)}`
+export function bookingUrl(id: unknown, wid: unknown, sku?: unknown): PageUrl {
+  return pageUrl('pages/user_end/payorder/payorder', { id: txt(id), sku: sku === undefined ? undefined : txt(sku), w_id: txt(wid || 0) })
 }

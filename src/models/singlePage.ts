@@ -1,5 +1,7 @@
 // Agreement and notice texts ({title, name, content}) that the server keeps by type.
 import { $core } from '@/utils/core'
+import { pageUrl, type PageUrl } from '@/utils/core/navigation'
+import { asRecord } from './reply'
 
 export interface SinglePage {
   title?: string
@@ -13,6 +15,10 @@ export type SinglePageType = 'register_agreement' | 'privacy_agreement' | 'skill
 /** The text of one type, or null when the reply carries none. */
 export async function getSinglePage(type: string): Promise<SinglePage | null> {
   const res = await $core.post('getSinglepage', { type })
-  const data = res.data
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as SinglePage) : null
+  return asRecord<SinglePage>(res.data)
+}
+
+/** The agreement page showing the text of `type`. */
+export function agreementUrl(type: string): PageUrl {
+  return pageUrl('pages/agreement/agreement', { type })
 }

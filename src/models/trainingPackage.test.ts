@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { needsSku, skillPayRoute, skuId } from './trainingPackage'
+import { needsSku, skillPayUrl, skuId } from './trainingPackage'
 
 describe('training packages', () => {
   it.each([
@@ -24,7 +24,7 @@ describe('training packages', () => {
   })
 
   it('opens the checkout with the specification only when one was chosen', () => {
-    expect(skillPayRoute(11)).toEqual(['pages/user_end/skill_pay/skill_pay', { id: 11 }])
-    expect(skillPayRoute(11, 111)).toEqual(['pages/user_end/skill_pay/skill_pay', { id: 11, sku: 111 }])
+    expect(skillPayUrl(11)).toBe('/pages/user_end/skill_pay/skill_pay?id=11')
+    expect(skillPayUrl(11, 111)).toBe('/pages/user_end/skill_pay/skill_pay?id=11&sku=111')
   })
 })

@@ -1,7 +1,7 @@
 // Skill-training packages: the package of a kind, its specifications, and the checkout view.
 import type { Code } from './codes'
 import { sameCode } from './codes'
-import type { PageRoute } from './identity'
+import { pageUrl, type PageUrl } from '@/utils/core/navigation'
 
 export interface PackageSku {
   /** An empty text or 0 counts as none. */
@@ -40,6 +40,6 @@ export function skuId(sku: PackageSku | null | undefined): Code | null {
 }
 
 /** The checkout of a package, with the chosen specification when there is one. */
-export function skillPayRoute(id: Code, sku?: Code | null): PageRoute {
-  return ['pages/user_end/skill_pay/skill_pay', sku === undefined || sku === null ? { id } : { id, sku }]
+export function skillPayUrl(id: Code, sku?: Code | null): PageUrl {
+  return pageUrl('pages/user_end/skill_pay/skill_pay', { id, sku })
 }

@@ -1,8 +1,9 @@
 // The two lists of the app's own tab bar: the customer's and the worker's.
+import type { TabPath } from '@/config/pages'
 
 export interface FooterItem {
   /** A tab page, with a leading "/". */
-  pagePath: string
+  pagePath: `/${TabPath}`
   text: string
   iconPath: string
   selectedIconPath: string

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installTestPlatform, type TestPlatform } from '@/platform/testing'
-import { mountPage } from '@/platform/testing/mountPage'
+import { openPage } from '@/platform/testing/page'
 import Agreement from './agreement.vue'
 
 let t: TestPlatform
@@ -8,7 +8,7 @@ beforeEach(() => {
   t = installTestPlatform()
 })
 
-const open = (query: Record<string, string> = {}) => mountPage(Agreement, { route: 'pages/agreement/agreement', query })
+const open = (query: Record<string, string> = {}) => openPage(Agreement, 'pages/agreement/agreement', query)
 
 describe('agreement page', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { onEvent, type EventPayload } from '@/app'
 import { flush, installTestPlatform, type RecordedRequest, type Reply, type TestPlatform } from '@/platform/testing'
-import { mountPage } from '@/platform/testing/mountPage'
+import { openPage } from '@/platform/testing/page'
 import { $core, NETWORK_MESSAGE } from '@/utils/core'
 import Login from './authorization.vue'
 
@@ -23,7 +23,7 @@ function config(answers: Record<string, Reply>) {
 }
 
 async function open() {
-  const page = await mountPage(Login, { route: ROUTE })
+  const page = await openPage(Login, ROUTE)
   const w = page.wrapper
   const button = (text: string) => w.findAll('button').find((b) => b.text() === text)
   const tap = async (text: string) => {

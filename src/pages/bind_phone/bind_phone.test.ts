@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
-import { mountPage } from '@/platform/testing/mountPage'
+import { openPage } from '@/platform/testing/page'
 import { $core } from '@/utils/core'
 import BindPhone from './bind_phone.vue'
 
@@ -17,7 +17,7 @@ afterEach(() => {
 })
 
 async function open(third_token = encodeURIComponent('tt+1/2')) {
-  const page = await mountPage(BindPhone, { route: ROUTE, query: { third_token } })
+  const page = await openPage(BindPhone, ROUTE, { third_token })
   const w = page.wrapper
   const phone = w.find('input[placeholder="请输入手机号"]')
   const code = w.find('input[placeholder="请输入验证码"]')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { onEvent, type EventPayload } from '@/app'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
-import { mountPage } from '@/platform/testing/mountPage'
+import { openPage } from '@/platform/testing/page'
 import { $core } from '@/utils/core'
 import ChooseCity from './choose_city.vue'
 
@@ -29,7 +29,7 @@ afterEach(() => {
 
 async function open(...replies: unknown[]) {
   if (replies.length) t.reply('velservice.city/get_letter_city', ...replies)
-  const page = await mountPage(ChooseCity, { route: ROUTE })
+  const page = await openPage(ChooseCity, ROUTE)
   const w = page.wrapper
   const search = async (text: string) => {
     await w.find('input[type="search"]').setValue(text)

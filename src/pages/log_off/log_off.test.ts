@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
-import { mountPage } from '@/platform/testing/mountPage'
+import { openPage } from '@/platform/testing/page'
 import { $core } from '@/utils/core'
 import LogOff from './log_off.vue'
 
@@ -19,7 +19,7 @@ afterEach(() => {
 })
 
 async function open(query: Record<string, string> = { is_type: '2' }) {
-  const page = await mountPage(LogOff, { route: ROUTE, query, mount: { attachTo: document.body } })
+  const page = await openPage(LogOff, ROUTE, query)
   const w = page.wrapper
   const tap = async (text: string) => {
     const b = w.findAll('button').find((x) => x.text() === text)

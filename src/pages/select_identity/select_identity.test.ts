@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
-import { mountPage } from '@/platform/testing/mountPage'
+import { openPage } from '@/platform/testing/page'
 import { $core } from '@/utils/core'
 import SelectIdentity from './select_identity.vue'
 
@@ -15,7 +15,7 @@ beforeEach(() => {
 async function open(profile?: unknown) {
   $core.setCache('token', 'tok-1')
   if (profile !== undefined) t.reply('velservice.user/profile', profile)
-  const page = await mountPage(SelectIdentity, { route: 'pages/select_identity/select_identity' })
+  const page = await openPage(SelectIdentity, 'pages/select_identity/select_identity')
   const tiles = page.wrapper.findAll('.identity__tile')
   const tap = async (i = 0) => {
     await tiles[i].trigger('click')
@@ -54,6 +54,23 @@ describe('identity choice', () => {
     held.resolve({ code: 0, msg: 'x' })
   })
 
+  it.each([
+    ['the older reply last', [0, 1]],
+    ['the newer reply last', [1, 0]],
+  ])('coming back to the page asks again and only the newer profile counts (%s)', async (_, order) => {
+    $core.setCache('token', 'tok-1')
+    const held = [t.hold('velservice.user/profile'), t.hold('velservice.user/profile')]
+    const page = await openPage(SelectIdentity, 'pages/select_identity/select_identity')
+    await page.fire('show')
+    const replies = [{ code: 1, data: { group_id: 2, checkinfo: 0 } }, { code: 1, data: { group_id: 1 } }]
+    for (const i of [...order].reverse()) held[i].resolve(replies[i])
+    await flush()
+    await page.wrapper.find('.identity__tile').trigger('click')
+    await flush()
+    expect(t.toasts).toEqual([])
+    expect(t.nav).toEqual([{ type: 'navigateTo', url: APPLY }])
+  })
+
   it('an application under review waits', async () => {
     const p = await open({ code: 1, data: { group_id: 2, checkinfo: 0 } })
     await p.tap()
@@ -79,7 +96,7 @@ describe('identity choice', () => {
   })
 
   it('not logged in: nothing is asked, and a tap opens the worker application', async () => {
-    const page = await mountPage(SelectIdentity, { route: 'pages/select_identity/select_identity' })
+    const page = await openPage(SelectIdentity, 'pages/select_identity/select_identity')
     expect(t.requests).toEqual([])
     await page.wrapper.find('.identity__tile').trigger('click')
     expect(t.nav).toEqual([{ type: 'navigateTo', url: APPLY }])

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flush, installTestPlatform, type RecordedRequest, type Reply, type TestPlatform } from '@/platform/testing'
-import { mountPage } from '@/platform/testing/mountPage'
+import { openPage } from '@/platform/testing/page'
 import { $core } from '@/utils/core'
 import Settings from './set.vue'
 
@@ -14,7 +14,7 @@ beforeEach(() => {
 async function open(closing: Reply = { code: 1, data: 1 }, account: Reply = { code: 1, data: { id: 5, group_id: 1 } }) {
   t.reply('common/get_config_data', (req: RecordedRequest) => (req.params.type === 'write_off_account' ? closing : { code: 0 }))
   t.reply('user/get_user', account)
-  const page = await mountPage(Settings, { route: ROUTE })
+  const page = await openPage(Settings, ROUTE)
   const w = page.wrapper
   const row = (label: string) => w.findAll('.settings__row').find((r) => r.find('.settings__label').text() === label)
   const tap = async (label: string) => {
@@ -62,6 +62,20 @@ describe('settings', () => {
     await p.tap(label)
     expect(t.modals).toEqual([{ title: '通知权限开启提醒', content: '您已开启通知权限，是否重新设置！', showCancel: undefined }])
     expect(t.device).toContainEqual({ call: 'openAppSettings', args: ['authorization'] })
+  })
+
+  it('a second tap while the first check is still asking does not ask again', async () => {
+    const p = await open()
+    t.holdModals()
+    await p.tap('消息设置')
+    await p.tap('版本号')
+    t.closeModal(false)
+    await flush(10)
+    expect(t.openModal).toBeNull()
+    expect(t.modals.map((m) => m.title)).toEqual(['通知权限开启提醒'])
+    await p.tap('消息设置')
+    expect(t.modals.map((m) => m.title)).toEqual(['通知权限开启提醒', '通知权限开启提醒'])
+    t.closeModal(false)
   })
 
   it('with notifications off only the reminder of the check shows', async () => {

@@ -20,6 +20,11 @@ import { createPainter } from './painter'
 export const navBarLoading = ref(false)
 export const refreshing = ref(false)
 
+/** Takes the start-up splash away once the first page is on screen. */
+export function endSplash(): void {
+  document.getElementById('splash')?.remove()
+}
+
 function createStorage(): StorageService {
   return {
     get(key) {

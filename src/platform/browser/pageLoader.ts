@@ -3,6 +3,8 @@
 import { defineComponent, h, type Component } from 'vue'
 import { findPage } from '@/config/pages'
 
+// The entry page and the tab pages of `tabPages`; the glob must be written out, and a test keeps
+// the two lists the same.
 const eager = import.meta.glob<{ default: Component }>(
   [
     '/src/pages/index/index.vue',
@@ -29,7 +31,11 @@ const lazy = import.meta.glob<{ default: Component }>([
   '!/src/pages/server_end/schedule/schedule.vue',
 ])
 
-function fileOf(route: string): string {
+/** The page files in the first bundle, and those loaded when first opened. */
+export const eagerFiles: readonly string[] = Object.keys(eager)
+export const lazyFiles: readonly string[] = Object.keys(lazy)
+
+export function fileOf(route: string): string {
   return `/src/pages/${route.replace(/^pages\//, '')}.vue`
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flush, installTestPlatform, type RecordedRequest, type TestPlatform } from '@/platform/testing'
-import { mountPage } from '@/platform/testing/mountPage'
+import { button, openPage } from '@/platform/testing/page'
 import Classification from './classification.vue'
 
 const ROUTE = 'pages/user_end/classification/classification'
@@ -33,12 +33,11 @@ afterEach(() => {
 })
 
 async function open() {
-  const page = await mountPage(Classification, { route: ROUTE, mount: { attachTo: document.body } })
+  const page = await openPage(Classification, ROUTE)
   await flush()
   return page
 }
 
-const button = (label: string) => [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === label) as HTMLButtonElement
 const grid = () => [...document.body.querySelectorAll('.classification__name')].map((n) => n.textContent)
 const navTo = () => t.nav.filter((n) => n.type === 'navigateTo').map((n) => n.url)
 
@@ -70,7 +69,7 @@ describe('classification', () => {
 
   it('a kind that opens workers opens the worker list and still loads its categories behind', async () => {
     await open()
-    button('保姆月嫂').click()
+    button('保姆月嫂')!.click()
     await flush()
     expect(navTo()).toEqual(['/pages/user_end/server_people_list/server_people_list?kid=4'])
     expect(grid()).toEqual(['育儿嫂', '月嫂'])
@@ -78,10 +77,10 @@ describe('classification', () => {
 
   it('opens the services of a category, or its workers with the chosen kind', async () => {
     await open()
-    button('深度保洁').click()
-    button('保姆月嫂').click()
+    button('深度保洁')!.click()
+    button('保姆月嫂')!.click()
     await flush()
-    button('月嫂').click()
+    button('月嫂')!.click()
     expect(navTo()).toEqual([
       '/pages/user_end/server_list/server_list?id=12&type=2',
       '/pages/user_end/server_people_list/server_people_list?kid=4',
@@ -92,8 +91,8 @@ describe('classification', () => {
   it('drops a slower reply for a kind chosen earlier', async () => {
     await open()
     const slow = t.hold(DETAIL)
-    button('保姆月嫂').click()
-    button('日常保洁').click()
+    button('保姆月嫂')!.click()
+    button('日常保洁')!.click()
     await flush()
     expect(grid()).toEqual(['日常保洁', '深度保洁'])
     slow.resolve({ code: 1, data: nannies })

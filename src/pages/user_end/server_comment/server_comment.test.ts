@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installTestPlatform, type TestPlatform } from '@/platform/testing'
-import { mountPage } from '@/platform/testing/mountPage'
+import { openPage, text } from '@/platform/testing/page'
 import { setCache } from '@/utils/core/cache'
 import ServerComment from './server_comment.vue'
 
@@ -20,14 +20,13 @@ afterEach(() => {
 })
 
 async function open() {
-  const p = await mountPage(ServerComment, { route: ROUTE, query: { id: '1' }, mount: { attachTo: document.body } })
+  const p = await openPage(ServerComment, ROUTE, { id: '1' })
   expect(t.device.map((d) => d.call)).toEqual(['startPullDownRefresh'])
   await p.fire('pullDownRefresh')
   return p
 }
 
 const contents = () => [...document.querySelectorAll('.review-row__content')].map((n) => n.textContent)
-const text = () => document.body.textContent ?? ''
 
 describe('review list', () => {
   it('loads page 1 through the pull-down it starts, then later pages while the total allows', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
-import { mountPage } from '@/platform/testing/mountPage'
+import { button, openPage, text } from '@/platform/testing/page'
 import { setCache } from '@/utils/core/cache'
 import ServerInfo from './server_info.vue'
 
@@ -49,13 +49,11 @@ function logIn() {
 }
 
 async function open(query: Record<string, string> = { id: '5' }) {
-  const page = await mountPage(ServerInfo, { route: ROUTE, query, mount: { attachTo: document.body } })
+  const page = await openPage(ServerInfo, ROUTE, query)
   await flush()
   return page
 }
 
-const text = () => document.body.textContent ?? ''
-const button = (label: string) => [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === label) as HTMLButtonElement
 const navTo = () => t.nav.filter((n) => n.type === 'navigateTo').map((n) => n.url)
 
 describe('service detail', () => {
@@ -143,7 +141,7 @@ describe('booking from the detail', () => {
     t.reply(DETAIL, { code: 1, data: plain })
     t.answerModals(false)
     await open()
-    button('立即下单').click()
+    button('立即下单')!.click()
     await flush()
     expect(t.modals).toEqual([{ title: '温馨提示', content: '请先登录。', showCancel: undefined }])
     expect(navTo()).toEqual([])
@@ -156,7 +154,7 @@ describe('booking from the detail', () => {
     logIn()
     t.reply(DETAIL, { code: 1, data: plain })
     await open(query)
-    button('立即下单').click()
+    button('立即下单')!.click()
     await flush()
     expect(navTo()).toEqual([url])
   })
@@ -165,12 +163,12 @@ describe('booking from the detail', () => {
     logIn()
     t.reply(DETAIL, { code: 1, data: withOptions })
     await open({ id: '1', wid: '201' })
-    button('立即下单').click()
+    button('立即下单')!.click()
     await flush()
     expect(navTo()).toEqual([])
     expect(text()).toContain('已选“2小时”')
     expect(text()).toContain('¥99.00')
-    button('3小时').click()
+    button('3小时')!.click()
     await flush()
     expect(text()).toContain('已选“3小时”')
     const buttons = [...document.body.querySelectorAll('.sku__order')] as HTMLButtonElement[]
@@ -186,9 +184,9 @@ describe('booking from the detail', () => {
     logIn()
     t.reply(DETAIL, { code: 1, data: { ...withOptions, sku_list } })
     await open({ id: '1' })
-    button('立即下单').click()
+    button('立即下单')!.click()
     await flush()
-    if (sku_list.length) button(sku_list[pick].sku_title).click()
+    if (sku_list.length) button(sku_list[pick].sku_title)!.click()
     await flush()
     ;(document.body.querySelector('.sku__order') as HTMLButtonElement).click()
     await flush()
@@ -204,7 +202,7 @@ describe('favourite on the detail', () => {
     t.reply(SET, { code: '1', msg: '收藏成功', data: { collect: 1 } })
     await open()
     expect(text()).toContain('收藏')
-    button('收藏').click()
+    button('收藏')!.click()
     await flush(10)
     expect(t.lastSent(SET)?.params).toEqual({ token: 'tok-1', service_id: 5 })
     expect(t.toasts).toEqual([{ title: '收藏成功', icon: 'none' }])
@@ -217,13 +215,13 @@ describe('favourite on the detail', () => {
     t.reply(DETAIL, { code: 1, data: plain })
     const held = t.hold(SET)
     await open()
-    button('收藏').click()
-    button('收藏').click()
+    button('收藏')!.click()
+    button('收藏')!.click()
     await flush()
     expect(t.sent(SET)).toHaveLength(1)
     held.resolve({ code: 1, msg: '收藏成功' })
     await flush(10)
-    button('收藏').click()
+    button('收藏')!.click()
     await flush()
     expect(t.sent(SET)).toHaveLength(2)
   })
@@ -233,11 +231,11 @@ describe('favourite on the detail', () => {
     t.reply(DETAIL, { code: 1, data: plain })
     t.reply(SET, { code: 0, msg: '请先登录' }, 'network-error')
     await open()
-    button('收藏').click()
+    button('收藏')!.click()
     await flush(10)
     expect(t.toasts.at(-1)?.title).toBe('请先登录')
     expect(t.sent(DETAIL)).toHaveLength(1)
-    button('收藏').click()
+    button('收藏')!.click()
     await flush(10)
     expect(t.toasts.at(-1)?.title).toBe('当前网络不稳定...')
     expect(t.sent(SET)).toHaveLength(2)
@@ -248,7 +246,7 @@ describe('sharing', () => {
   it('the share button hands the server card to WeChat', async () => {
     t.reply(DETAIL, { code: 1, data: plain })
     await open()
-    button('分享').click()
+    button('分享')!.click()
     await flush(10)
     expect(t.device.find((d) => d.call === 'share')?.args).toEqual([{ scene: 'WXSceneSession', type: 5, title: '油烟机清洗', imageUrl: 'https://cdn.example.com/5.png', miniProgram: { id: 'gh_x', path: '/p', type: 0 } }])
     expect(t.toasts.at(-1)).toEqual({ title: '分享成功', icon: 'none' })
@@ -258,7 +256,7 @@ describe('sharing', () => {
     t.reply(DETAIL, { code: 1, data: plain })
     t.platform.wechat.share = () => Promise.reject({ errMsg: 'share:fail cancel' })
     await open()
-    button('分享').click()
+    button('分享')!.click()
     await flush(10)
     expect(t.toasts.at(-1)).toEqual({ title: '分享失败或未安装微信', icon: 'none' })
   })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
-import { mountPage } from '@/platform/testing/mountPage'
+import { openPage, text } from '@/platform/testing/page'
 import ServerList from './server_list.vue'
 
 const ROUTE = 'pages/user_end/server_list/server_list'
@@ -18,13 +18,12 @@ afterEach(() => {
 })
 
 async function open(query: Record<string, string>) {
-  const p = await mountPage(ServerList, { route: ROUTE, query, mount: { attachTo: document.body } })
+  const p = await openPage(ServerList, ROUTE, query)
   expect(t.device[0]?.call).toBe('startPullDownRefresh')
   await p.fire('pullDownRefresh')
   return p
 }
 
-const text = () => document.body.textContent ?? ''
 const names = () => [...document.querySelectorAll('.service-row__name')].map((n) => n.textContent)
 
 async function search(value: string) {

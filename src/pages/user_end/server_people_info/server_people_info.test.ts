@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
-import { mountPage } from '@/platform/testing/mountPage'
+import { openPage, text } from '@/platform/testing/page'
 import ServerPeopleInfo from './server_people_info.vue'
 
 const ROUTE = 'pages/user_end/server_people_info/server_people_info'
@@ -21,12 +21,11 @@ afterEach(() => {
 })
 
 async function open() {
-  const p = await mountPage(ServerPeopleInfo, { route: ROUTE, query: { uid: '2' }, mount: { attachTo: document.body } })
+  const p = await openPage(ServerPeopleInfo, ROUTE, { uid: '2' })
   await flush(10)
   return p
 }
 
-const text = () => document.body.textContent ?? ''
 
 describe('worker profile', () => {
   it('shows the worker and loads their services for that worker', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
-import { mountPage } from '@/platform/testing/mountPage'
+import { button, openPage } from '@/platform/testing/page'
 import { setCache } from '@/utils/core/cache'
 import ServerPeopleList from './server_people_list.vue'
 
@@ -26,12 +26,11 @@ afterEach(() => {
 })
 
 async function open(query: Record<string, string> = { kid: '4' }) {
-  const p = await mountPage(ServerPeopleList, { route: ROUTE, query, mount: { attachTo: document.body } })
+  const p = await openPage(ServerPeopleList, ROUTE, query)
   await flush(10)
   return p
 }
 
-const button = (label: string) => [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === label) as HTMLButtonElement
 const names = () => [...document.querySelectorAll('.people-list__name')].map((n) => n.textContent)
 const onTab = () => document.querySelector('.people-list__tab--on')?.textContent?.trim()
 
@@ -63,7 +62,7 @@ describe('workers by category', () => {
   it('a tab keeps the search text', async () => {
     await open({ kid: '4', cid: '42' })
     await search('刘')
-    button('月嫂').click()
+    button('月嫂')!.click()
     await flush(10)
     expect(onTab()).toBe('月嫂')
     expect(t.sent(LIST).map((r) => [r.params.q, r.params.kind_id])).toEqual([

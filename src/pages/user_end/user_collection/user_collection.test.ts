@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
-import { mountPage } from '@/platform/testing/mountPage'
+import { openPage, text } from '@/platform/testing/page'
 import { setCache } from '@/utils/core/cache'
 import UserCollection from './user_collection.vue'
 
@@ -22,12 +22,11 @@ afterEach(() => {
 
 async function open({ loggedIn = true } = {}) {
   if (loggedIn) setCache('token', 'tok-1')
-  const p = await mountPage(UserCollection, { route: ROUTE, mount: { attachTo: document.body } })
+  const p = await openPage(UserCollection, ROUTE)
   if (loggedIn) await p.fire('pullDownRefresh')
   return p
 }
 
-const text = () => document.body.textContent ?? ''
 const names = () => [...document.querySelectorAll('.service-row__name')].map((n) => n.textContent)
 const marks = () => [...document.querySelectorAll('.user-collection__mark')] as HTMLButtonElement[]
 

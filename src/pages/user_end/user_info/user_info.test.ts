@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { onEvent, type EventPayload } from '@/app'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
-import { mountPage } from '@/platform/testing/mountPage'
+import { openPage } from '@/platform/testing/page'
 import { $core } from '@/utils/core'
 import UserInfo from './user_info.vue'
 
@@ -26,7 +26,7 @@ function grantCamera() {
 
 async function open(profile: unknown = { code: 1, data: customer }) {
   if (profile !== null) t.reply('user/edit_profile', (req: { method: string }) => (req.method === 'GET' ? profile : { code: 1, msg: '修改成功' }))
-  const page = await mountPage(UserInfo, { route: ROUTE, mount: { attachTo: document.body } })
+  const page = await openPage(UserInfo, ROUTE)
   const w = page.wrapper
   const field = (placeholder: string) => w.find(`input[placeholder="${placeholder}"]`)
   const submit = async () => {
