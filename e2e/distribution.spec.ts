@@ -61,8 +61,8 @@ test.describe('distribution', () => {
     await expect(train.getByText('家政技能培训套餐')).toBeVisible()
     await train.getByRole('button', { name: '立即下单' }).first().click()
     await page.getByRole('button', { name: '进阶班（15天）' }).click()
-    await expect(page.locator('.skill-sku__price')).toHaveText('¥599.00')
-    await page.locator('.skill-sku__buy').click()
+    await expect(page.locator('.sku__price')).toHaveText('¥599.00')
+    await page.locator('.sku__order').click()
 
     const pay = page_(page, 'pages/user_end/skill_pay/skill_pay')
     await expect(pay.getByText('进阶班（15天）')).toBeVisible()

@@ -1,11 +1,25 @@
 // The community of an address: a place picked on the map gives its name and position.
 import { platform } from '@/platform'
 import { devLog } from '@/utils/core/log'
+import type { RegionTarget } from './region'
 
 export interface PlaceFields {
   house_address: string
   lat: number | string
   lng: number | string
+}
+
+/** The applicant and address of the butler application and the package checkout. */
+export type ApplicantFields = PlaceFields &
+  RegionTarget & {
+    user_name: string
+    user_phone: string
+    addr_detail: string
+  }
+
+/** An empty form: every field the empty text. */
+export function emptyApplicant(): ApplicantFields {
+  return { user_name: '', user_phone: '', house_address: '', province_id: '', city_id: '', area_id: '', addr: '', addr_detail: '', lat: '', lng: '' }
 }
 
 /** Opens the map place chooser; a picked place fills the fields, a cancelled or failed pick changes nothing. */

@@ -20,7 +20,7 @@ async function open(query: Record<string, string>) {
   return p
 }
 
-const tabs = () => [...document.querySelectorAll('.brokerage__tab')].map((b) => b.textContent?.trim())
+const tabs = () => [...document.querySelectorAll('.list-tabs__tab')].map((b) => b.textContent?.trim())
 
 describe('commission orders', () => {
   it('a package purchase (type 1) shows only the technician tab', async () => {

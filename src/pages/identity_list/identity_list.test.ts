@@ -56,7 +56,7 @@ describe('identity order list', () => {
     t.reply(LIST, page([butler(503, 1), butler(504, 0), butler(505, 2)]))
     await open({ act: '2' })
     expect(t.lastSent(LIST)!.params).toMatchObject({ is_type: '2', page: 1 })
-    expect(document.querySelector('.identity-list__tab--on')?.textContent?.trim()).toBe('管家')
+    expect(document.querySelector('.list-tabs__tab--on')?.textContent?.trim()).toBe('管家')
     expect(states()).toEqual(['审核通过', '待审核', '审核未通过'])
     expect(buttonsOf(0)).toEqual(['订单管理'])
     expect(document.querySelectorAll('.identity-card')[1].querySelector('.identity-card__buttons')).toBeNull()

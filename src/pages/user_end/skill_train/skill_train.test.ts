@@ -37,7 +37,7 @@ async function open(reply: unknown) {
   return p
 }
 
-const popupButton = () => document.querySelector('.skill-sku__buy') as HTMLButtonElement
+const popupButton = () => document.querySelector('.sku__order') as HTMLButtonElement
 
 describe('skill-training package', () => {
   it('shows the package with its sanitised details', async () => {
@@ -75,7 +75,7 @@ describe('skill-training package', () => {
     expect(text()).toContain('¥299.00')
     expect(text()).toContain('已选“基础班”')
     await tap('进阶班')
-    expect(document.querySelector('.skill-sku__price')?.textContent).toBe('¥599.00')
+    expect(document.querySelector('.sku__price')?.textContent).toBe('¥599.00')
     popupButton().click()
     await flush()
     expect(navigatedTo(t)).toEqual(['/pages/user_end/skill_pay/skill_pay?id=11&sku=112'])
@@ -97,7 +97,7 @@ describe('skill-training package', () => {
     t.answerModals(false)
     await tap('立即下单')
     expect(t.modals[0]).toMatchObject({ title: '温馨提示', content: '请先登录。' })
-    expect(document.querySelector('.skill-sku__items')).toBeNull()
+    expect(document.querySelector('.sku__chips')).toBeNull()
   })
 
   it('"首页" relaunches the entry page', async () => {
