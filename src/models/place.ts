@@ -36,3 +36,19 @@ export async function chooseCommunity(target: PlaceFields): Promise<void> {
   target.lat = place.latitude
   target.lng = place.longitude
 }
+
+/** The form's fields in the order the server takes them. */
+export function applicantParams(f: ApplicantFields) {
+  return {
+    user_name: f.user_name,
+    user_phone: f.user_phone,
+    house_address: f.house_address,
+    province_id: f.province_id,
+    city_id: f.city_id,
+    area_id: f.area_id,
+    addr: f.addr,
+    addr_detail: f.addr_detail,
+    lat: f.lat,
+    lng: f.lng,
+  }
+}
