@@ -1,6 +1,7 @@
 // `node scripts/draw-distribution.mjs`: draws the pictures of the distribution pages (upload
-// slots, the identity-order badge, WeChat Pay, the clock, the older poster background) into
-// public/static/. Icons on a 48-unit grid at 96 px, like scripts/draw-icons.mjs; the output is committed.
+// slots, the identity-order badge, the clock, the older poster background) into
+// public/static/ (WeChat Pay's icon is drawn with the app's icons). Icons on a 48-unit grid
+// at 96 px, like scripts/draw-icons.mjs; the output is committed.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -52,11 +53,6 @@ export const icons = {
       .fill(s.circle(u(24), u(24), u(22)), '#ffffff')
       .fill(s.circle(u(24), u(24), u(19)), '#ffd166')
       .fill(s.line(p([[15, 24], [22, 31], [34, 18]]), u(4.5)), '#ffffff'),
-  // WeChat Pay: a green badge with a check.
-  'wxpay.png': (c) =>
-    c
-      .fill(s.roundRect(u(3), u(3), u(42), u(42), u(10)), '#09bb07')
-      .fill(s.line(p([[13, 24], [21, 32], [36, 16]]), u(5)), '#ffffff'),
   'icon_clock.png': (c) =>
     c
       .fill(s.ring(u(24), u(24), u(20), u(3.5)), '#999999')

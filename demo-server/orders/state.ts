@@ -18,7 +18,7 @@ export function createOrderState(seed: OrdersFixture, opts: OrderStoreOptions) {
   const workers = new Map(
     seed.workers.map((w) => [
       w.user_id,
-      { age: w.age, work_year: w.work_year, start: minutesOf(w.work_start) ?? 480, end: minutesOf(w.work_end) ?? 1080, closed: new Set<string>() },
+      { age: w.age, work_year: w.work_year, tags: w.tags ?? [], start: minutesOf(w.work_start) ?? 480, end: minutesOf(w.work_end) ?? 1080, closed: new Set<string>() },
     ]),
   )
   const defaultWindow = { start: minutesOf(seed.window.start) ?? 480, end: minutesOf(seed.window.end) ?? 1080 }

@@ -30,7 +30,7 @@ export function getUserInfo(force: 0 | 1 = 0, options: { pageInstance?: UserHold
     return undefined
   }
   const current = accountAsks.next()
-  void $core.post('userInfo', {}, false, false, { is_back: 1 }).then((res) => {
+  void $core.postBack('userInfo', {}).then((res) => {
     const value = String(res.code) === '1' && res.data ? (res.data as UserInfo) : { group_id: 1 }
     if (options.pageInstance) options.pageInstance.user_info = value
     // An older reply arriving late must not overwrite the newer account in the cache.

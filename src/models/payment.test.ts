@@ -26,6 +26,7 @@ describe('payment step', () => {
 
   it.each([
     [{ id: 5, is_pay: 0, wxconfig }],
+    [{ id: 5, is_pay: '0', wxconfig }],
     [{ id: 5, wxconfig }],
     [{ id: 5, is_pay: '' }],
     [null],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asList, asNumber, asPage, asRecord, asText } from './reply'
+import { asList, asNumber, asPage, asRecord, asRecords, asText } from './reply'
 
 describe('reply reader', () => {
   it.each([
@@ -42,4 +42,12 @@ describe('reply reader', () => {
     expect(asPage({ total: '12', current_page: '2', last_page: 3, data: [{ id: 1 }] })).toEqual({ total: 12, current_page: 2, last_page: 3, data: [{ id: 1 }] })
     expect(asPage({ data: 'none' }).data).toEqual([])
   })
+})
+
+describe('asRecords', () => {
+  it.each([
+    [[{ id: 1 }, null, 2, 'x', [{ id: 3 }], { id: 4 }], [{ id: 1 }, { id: 4 }]],
+    [{ id: 1 }, []],
+    [undefined, []],
+  ])('asRecords(%j)', (value, expected) => expect(asRecords(value)).toEqual(expected))
 })

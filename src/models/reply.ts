@@ -14,6 +14,11 @@ export function asList<T = Rec>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
 
+/** The records of a list: anything not a record (null, a number, a nested list) is left out. */
+export function asRecords<T extends object = Rec>(value: unknown): T[] {
+  return asList<unknown>(value).filter((v): v is T => asRecord(v) !== null)
+}
+
 /** Text as shown: numbers become text, anything else (null, objects) is empty. */
 export function asText(value: unknown): string {
   if (typeof value === 'string') return value

@@ -1,8 +1,11 @@
 // The bookable service item as the catalogue pages read it, and the rules they share:
 // how its price is written, whether it must be booked with an option, where booking goes.
+import { $core, type ApiReply } from '@/utils/core'
 import { pageUrl, type PageUrl } from '@/utils/core/navigation'
+import { getToken } from '@/utils/core/session'
 import { platform, type ShareCard } from '@/platform'
 import { sameCode, toNumber, type Code } from './codes'
+import { asRecord } from './reply'
 import type { Amount } from './order'
 import type { ReviewRecord } from './review'
 
@@ -85,4 +88,20 @@ export function serviceInfoUrl(id: unknown, wid?: unknown): PageUrl {
 /** The booking page; `w_id` is always there (0 without a chosen worker). */
 export function bookingUrl(id: unknown, wid: unknown, sku?: unknown): PageUrl {
   return pageUrl('pages/user_end/payorder/payorder', { id: txt(id), sku: sku === undefined ? undefined : txt(sku), w_id: txt(wid || 0) })
+}
+
+/** A service's detail, or null when the server has none (gone or taken off sale). */
+export async function getServiceDetail(id: unknown): Promise<ServiceItem | null> {
+  const res = await $core.httpGet<ServiceItem>('velservice.service/detail', { id, token: getToken() })
+  return asRecord<ServiceItem>(res?.data)
+}
+
+/** Turns the logged-in account's favourite for a service on or off; the reply's message is for the user. */
+export function toggleFavourite(service_id: unknown): Promise<ApiReply> {
+  return $core.httpGet('velservice.collect/set', { token: getToken(), service_id })
+}
+
+/** The reviews of a service. */
+export function serviceCommentsUrl(id: unknown): PageUrl {
+  return pageUrl('pages/user_end/server_comment/server_comment', { id: txt(id) })
 }

@@ -74,8 +74,11 @@ export function usePageNumberList<T = any>(opts: PageNumberListOptions<T>): Page
     if (page <= 1) {
       list.value = rows
       nodata.value = rows.length ? 1 : 0
-    } else {
+    } else if (rows.length) {
       list.value.push(...rows)
+    } else {
+      // A later page that brings nothing ends the list, whatever the total promised.
+      totalPage.value = page
     }
   }
 

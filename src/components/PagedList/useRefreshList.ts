@@ -41,7 +41,7 @@ export function useRefreshList<T = any, S extends ListSearch = ListSearch>(opts:
   const load =
     opts.load ??
     ((s: S) =>
-      key ? ($core.post(key, s, false, false, { is_back: 1 }) as Promise<ApiReply<PageData<unknown>>>) : Promise.reject(new Error('no list request')))
+      key ? ($core.postBack(key, s) as Promise<ApiReply<PageData<unknown>>>) : Promise.reject(new Error('no list request')))
   // Each start of the list (page 1) gets a new number; an answer for an older start is dropped.
   let start = 0
 

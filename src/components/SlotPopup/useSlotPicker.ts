@@ -2,6 +2,7 @@
 // reschedule pickers. The host says where a date's slots come from and what "确定" then sends.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import { createLatest } from '@/utils/latest'
 import {
   NO_CHOICE,
   choseReserve,
@@ -19,7 +20,7 @@ export type SlotSource = (date: string) => Promise<{ timelist: TimeSlot[]; multi
 export function useSlotPicker(use: SlotPickerUse, source: SlotSource) {
   const settings = slotPickerSettings[use]
   // A reply for a date or an order the picker has moved away from is dropped.
-  let generation = 0
+  const slotAsks = createLatest()
 
   const picker = reactive({
     use,
@@ -49,9 +50,9 @@ export function useSlotPicker(use: SlotPickerUse, source: SlotSource) {
 
     /** Asks the slots of the chosen date; false when the reply did not count or came too late. */
     async loadSlots(): Promise<boolean> {
-      const mine = ++generation
+      const current = slotAsks.next()
       const got = await source(picker.reserveDate)
-      if (mine !== generation || !got) return false
+      if (!current() || !got) return false
       picker.timelist = got.timelist
       if (got.multiple !== undefined) picker.service_multiple = got.multiple
       return true
@@ -63,7 +64,7 @@ export function useSlotPicker(use: SlotPickerUse, source: SlotSource) {
 
     /** Starts over for another order: nothing chosen, and no late reply of the last one. */
     reset() {
-      generation++
+      slotAsks.drop()
       picker.clearChoice()
       picker.timelist = picker.timelist.map((s) => ({ ...s, active: 0 }))
     },

@@ -2,6 +2,7 @@
 // "granted" show the explanation pop-up instead of carrying the action out.
 import { reactive } from 'vue'
 import { getApp, type PermissionType } from '@/app'
+import { useInFlight } from '@/composables/useInFlight'
 
 export interface PermissionHost {
   permissionShow: boolean
@@ -13,16 +14,14 @@ export interface PermissionHost {
 }
 
 export function usePermissionHost(type: PermissionType): PermissionHost {
-  let checking = false
+  // A second tap while the system is still asking does not start a second action.
+  const asking = useInFlight()
   const host: PermissionHost = reactive({
     permissionShow: false,
     permissionAct: 0,
     permissionType: type,
     async guard(action: () => unknown) {
-      // A second tap while the system is still asking does not start a second action.
-      if (checking) return
-      checking = true
-      try {
+      await asking.run(async () => {
         const res = await getApp().checkPermission({ type })
         if (res.data.act === 1) {
           await action()
@@ -30,9 +29,7 @@ export function usePermissionHost(type: PermissionType): PermissionHost {
         }
         host.permissionShow = true
         if (res.data.act === -1) host.permissionAct = -1
-      } finally {
-        checking = false
-      }
+      })
     },
     onCancelPermission() {
       host.permissionShow = false

@@ -288,6 +288,9 @@ export function createTestPlatform(opts: { stack?: string[]; system?: Partial<Sy
         record('chooseLocation', [near])
         return null
       },
+      async openLocation(place) {
+        record('openLocation', [place])
+      },
       openUrl: (url) => record('openUrl', [url]),
     },
     push: simulated.push,

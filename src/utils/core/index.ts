@@ -1,10 +1,11 @@
 // `$core`: the one request object every page and component uses.
 import { getCache, removeCache, setCache } from './cache'
-import { apiHttp, checkLogin, formPost, get, getConfigData, getHeader, httpGet, post } from './request'
+import { apiHttp, checkLogin, formPost, get, getConfigData, getHeader, httpGet, post, postBack } from './request'
 import { uploadFile, uploadImg } from './upload'
 
 export const $core = {
   post,
+  postBack,
   get,
   apiHttp,
   getHeader,

@@ -148,6 +148,14 @@ export function post(url: ApiKey, params: Record<string, unknown> = {}, is_loadi
   return apiHttp({ url, params, is_loading, display, method: 'POST', other })
 }
 
+/**
+ * A quiet POST whose caller hears every reply, a log-in code included: no loading indicator,
+ * no message of its own and no log-in prompt (lists and reads the page handles itself).
+ */
+export function postBack(url: ApiKey, params: Record<string, unknown> = {}) {
+  return post(url, params, false, false, { is_back: 1 })
+}
+
 /** GET has no `other`: it always takes the log-in road on a log-in code. */
 export function get(url: ApiKey, params: Record<string, unknown> = {}, is_loading: boolean | number = true, display: boolean | number = false) {
   return apiHttp({ url, params, is_loading, display, method: 'GET' })

@@ -106,6 +106,20 @@ describe('service detail', () => {
     if (type === 'reLaunch') expect(t.nav.at(-1)?.url).toBe('/pages/index/index')
   })
 
+  it.each([
+    ['a list', { code: 1, data: [] }],
+    ['no record, coming back during the pause', { code: 1, data: 'x' }],
+  ])('a detail that is %s counts as missing, said once', async (_name, reply) => {
+    vi.useFakeTimers()
+    t = installTestPlatform({ stack: ['pages/index/index', `${ROUTE}?id=9`] })
+    t.reply(DETAIL, reply)
+    const { fire } = await open({ id: '9' })
+    await fire('show')
+    expect(t.toasts).toEqual([{ title: '该服务不存在或已下架!', icon: 'none' }])
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(t.nav).toEqual([{ type: 'navigateBack', delta: 1 }])
+  })
+
   it('leaves no pending departure behind when the page closes first', async () => {
     vi.useFakeTimers()
     t.reply(DETAIL, { code: 1 })
@@ -229,7 +243,7 @@ describe('favourite on the detail', () => {
   it('a refused toggle shows the message and reloads nothing; no reply says the network failed', async () => {
     logIn()
     t.reply(DETAIL, { code: 1, data: plain })
-    t.reply(SET, { code: 0, msg: '请先登录' }, 'network-error')
+    t.reply(SET, { code: 0, msg: '请先登录' }, 'network-error', { code: 1, msg: '收藏成功' })
     await open()
     button('收藏')!.click()
     await flush(10)
@@ -239,6 +253,13 @@ describe('favourite on the detail', () => {
     await flush(10)
     expect(t.toasts.at(-1)?.title).toBe('当前网络不稳定...')
     expect(t.sent(SET)).toHaveLength(2)
+    // After a toggle with no reply the next tap still goes out, and it works.
+    t.reply(DETAIL, { code: 1, data: { ...plain, collect: 1 } })
+    button('收藏')!.click()
+    await flush(10)
+    expect(t.sent(SET)).toHaveLength(3)
+    expect(t.toasts.at(-1)?.title).toBe('收藏成功')
+    expect(text()).toContain('已收藏')
   })
 })
 

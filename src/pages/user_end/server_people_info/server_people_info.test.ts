@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { openPage, text } from '@/platform/testing/page'
 import ServerPeopleInfo from './server_people_info.vue'
@@ -15,9 +15,6 @@ beforeEach(() => {
   t = installTestPlatform({ stack: ['pages/index/index', ROUTE] })
   t.reply(DETAIL, { code: 1, data: profile })
   t.reply(LIST, page([{ id: 12, name: '住家保姆', saleprice: '5500.00', spec_type: 1 }, { id: 10, name: '育儿嫂', saleprice: '6800.00', spec_type: '2' }]))
-})
-afterEach(() => {
-  document.body.innerHTML = ''
 })
 
 async function open() {
@@ -43,6 +40,13 @@ describe('worker profile', () => {
     await open()
     expect(text()).not.toContain('岁')
     expect(text()).not.toContain('年工龄')
+  })
+
+  it('a profile sent as a list is no profile: nothing of it shows, and its services still load', async () => {
+    t.reply(DETAIL, { code: 1, data: [profile] })
+    await open()
+    expect(text()).not.toContain('王师傅')
+    expect(text()).toContain('住家保姆')
   })
 
   it('a service opens its detail with the worker', async () => {
