@@ -40,6 +40,9 @@ const plate = (tone, sign) => (c) => c.fill(s.circle(u(24), u(24), u(22)), `${to
 export const icons = {
   'true_sc.png': (c) => c.fill(s.circle(u(24), u(24), u(22)), TEAL).fill(s.line(p([[14, 25], [21, 32], [34, 17]]), u(4.5)), '#fff'),
   'true_uc.png': (c) => c.fill(s.ring(u(24), u(24), u(22), u(3)), GREY),
+  // The default-address switch, on and off.
+  'switch1.png': (c) => c.fill(s.roundRect(u(2), u(11), u(44), u(26), u(13)), TEAL).fill(s.circle(u(33), u(24), u(10.5)), '#fff'),
+  'switch1_uc.png': (c) => c.fill(s.roundRect(u(2), u(11), u(44), u(26), u(13)), '#dcdcdc').fill(s.circle(u(15), u(24), u(10.5)), '#fff'),
   'icon_weixin.png': (c) =>
     c
       .fill(s.circle(u(24), u(24), u(23)), '#09bb07')
@@ -99,6 +102,18 @@ export const icons = {
   'close.png': (c) => c.fill(s.line(p([[12, 12], [36, 36]]), u(4)), '#999').fill(s.line(p([[36, 12], [12, 36]]), u(4)), '#999'),
   'star_sc.png': (c) => c.fill(s.polygon(star(24, 25.5, 22)), ORANGE),
   'star_uc.png': (c) => c.fill(s.polygon(star(24, 25.5, 22)), '#d8d8d8'),
+  // Order detail headers of both roles: a fixed-price order (a sheet with a tick), a negotiated one (a price tag).
+  'ticon2.png': (c) =>
+    c
+      .fill(s.roundRect(u(9), u(5), u(30), u(38), u(4)), '#fff')
+      .fill(s.roundRect(u(14), u(12), u(20), u(3), u(1.5)), '#52ceae')
+      .fill(s.roundRect(u(14), u(19), u(14), u(3), u(1.5)), '#52ceae')
+      .fill(s.line(p([[17, 31], [22, 36], [32, 26]]), u(4)), TEAL),
+  'ticon3.png': (c) =>
+    c
+      .fill(s.minus(s.polygon(p([[6, 24], [24, 6], [42, 6], [42, 24], [24, 42]])), s.circle(u(34), u(14), u(3.5))), '#fff')
+      .fill(s.line(p([[19, 22], [26, 29]]), u(3.4)), TEAL)
+      .fill(s.line(p([[16, 28], [23, 35]]), u(3.4)), TEAL),
   // Home plates, by plate id.
   'adv1.png': plate('#13a89e', s.minus(s.roundRect(u(17), u(14), u(14), u(21), u(1.5)), s.rect(u(21.5), u(29), u(5), u(6)))),
   'adv2.png': plate('#f28b1e', (x, y) => s.circle(u(24), u(19), u(4.5))(x, y) || s.roundRect(u(16.5), u(26), u(15), u(8), u(4))(x, y)),
@@ -166,18 +181,6 @@ export const icons = {
   ),
   'exit_icon.png': badge('#d21025', or(s.minus(s.ring(u(24), u(25), u(10), u(3)), s.polygon(p([[24, 25], [17, 10], [31, 10]]))), s.line(p([[24, 12], [24, 24]]), u(3)))),
   'set_1.png': badge(DARK, s.minus(or(gearTeeth(24, 24, 11.5), s.circle(u(24), u(24), u(8))), s.circle(u(24), u(24), u(3.5)))),
-  // Worker order detail headers: a fixed-price order (a list with a tick) and a negotiated one (a price tag).
-  'ticon2.png': (c) =>
-    c
-      .fill(s.roundRect(u(9), u(5), u(30), u(38), u(4)), TEAL)
-      .fill(s.rect(u(15), u(13), u(18), u(3)), '#fff')
-      .fill(s.rect(u(15), u(20), u(12), u(3)), '#fff')
-      .fill(s.line(p([[17, 31], [22, 36], [31, 27]]), u(3.5)), '#fff'),
-  'ticon3.png': (c) =>
-    c
-      .fill(s.polygon(p([[6, 24], [22, 8], [40, 8], [40, 26], [24, 42]])), ORANGE)
-      .fill(s.circle(u(33), u(15), u(3.5)), '#fff')
-      .fill(s.rect(u(18), u(23), u(10), u(3)), '#fff'),
 }
 
 // Pictures larger than an icon, in public/static/images/.

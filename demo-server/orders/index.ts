@@ -12,6 +12,7 @@ import { workerMoves } from './worker'
 export * from './types'
 export { dateOf } from './clock'
 export type { OrderContext, OrderStoreOptions } from './state'
+export { SLOT_TAKEN } from './state'
 
 export type OrderStore = ReturnType<typeof createOrderStore>
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isMobile, isPhoneNumber, maskMobile } from './mobile'
+import { callableNumber, isMobile, isPhoneNumber, maskMobile } from './mobile'
 
 describe('isMobile', () => {
   it.each([
@@ -47,5 +47,27 @@ describe('isPhoneNumber', () => {
     [null, false],
   ])('%j is %s', (text, ok) => {
     expect(isPhoneNumber(text)).toBe(ok)
+  })
+})
+
+describe('callableNumber', () => {
+  it.each([
+    ['13800000002', '13800000002'],
+    [' 13800000002 ', '13800000002'],
+    [13800000002, '13800000002'],
+    ['+86-138-0000-0002', '+86-138-0000-0002'],
+    ['021-64001234', '021-64001234'],
+    ['138 0000 0002', null],
+    ['tel:13800000002', null],
+    ['13800000002;ussd', null],
+    ['*#06#', null],
+    ['--138', null],
+    ['138--0000', null],
+    ['12', null],
+    ['', null],
+    [null, null],
+    [1.5, null],
+  ])('%j dials %j', (text, number) => {
+    expect(callableNumber(text)).toBe(number)
   })
 })

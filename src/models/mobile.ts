@@ -10,12 +10,13 @@ export function maskMobile(text: string): string {
   return `${text.slice(0, 3)}****${text.slice(-4)}`
 }
 
-// A number the phone can dial: digits with an optional leading "+" and "-" between groups.
-const PHONE = /^\+?\d+(-\d+)*$/
+/** A number the phone may dial: 3 to 20 digits, with "+" in front and "-" between; null otherwise. */
+export function callableNumber(text: unknown): string | null {
+  const value = typeof text === 'number' && Number.isInteger(text) ? String(text) : typeof text === 'string' ? text.trim() : ''
+  return /^\+?\d(?:-?\d){2,19}$/.test(value) ? value : null
+}
 
-/** A number that may be dialled: a mobile or landline number of 3 to 20 digits; anything else is not called. */
+/** Whether a number may be dialled; anything else is not called. */
 export function isPhoneNumber(text: unknown): boolean {
-  const t = typeof text === 'number' ? String(text) : typeof text === 'string' ? text.trim() : ''
-  const digits = t.replace(/\D/g, '').length
-  return PHONE.test(t) && digits >= 3 && digits <= 20
+  return callableNumber(text) !== null
 }

@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { queued } from '../runtime/modalQueue'
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
+import { API_URL } from '@/config'
 
 const overlays = () => import('./overlays')
 import { findPage, isTabPage, normalizePath } from '@/config/pages'
@@ -224,6 +225,21 @@ function createLifecycle(): AppLifecycle {
   }
 }
 
+/**
+ * The payment provider's report to the merchant's server. Only the app's own server is told,
+ * whatever address the order information names.
+ */
+async function reportPayment(orderInfo: Record<string, unknown>): Promise<void> {
+  const url = orderInfo.notify_url
+  if (typeof url !== 'string' || !url.startsWith(API_URL)) return
+  const body = new URLSearchParams({ prepayid: String(orderInfo.prepayid ?? '') })
+  // Settled before the app hears "paid", so the order it then opens shows the payment.
+  await fetch(url, { method: 'POST', body }).then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
 export interface BrowserPlatform extends Platform {
   stack: PageStack
   simulated: SimulatedDevice
@@ -237,6 +253,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     // This browser is one phone with one WeChat account.
     wechatUser: deviceId.replace(/[^0-9a-f]/g, '').slice(0, 12),
     notify: (msg, tap) => void overlays().then(({ showNotify }) => showNotify({ type: 'primary', message: `${msg.title ?? ''}\n${msg.content ?? ''}`, duration: 4000, onClick: tap })),
+    paid: reportPayment,
   })
   const stack = new PageStack({
     isKnown: (r) => !!findPage(r),

@@ -1,8 +1,9 @@
 // The simulated device answered as a person answers it, through its sheets, so that the test
 // double's scripted answers and the device's own cannot drift apart.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { payWith } from '@/models/payment'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
+import { createSimulatedDevice } from './device'
 
 let t: TestPlatform
 beforeEach(() => {
@@ -51,5 +52,23 @@ describe('the simulated device through its sheets', () => {
     const result = await t.platform.wechat.requestMerchantTransfer!({} as never).then((r: { errMsg: string }) => r.errMsg, (e: { errMsg: string }) => e.errMsg)
     expect(result).toBe(errMsg)
     await flush()
+  })
+})
+
+describe('simulated WeChat Pay and the merchant\'s server', () => {
+  it.each<[string, number, string, boolean]>([
+    ['pay', 0, 'requestPayment:ok', true],
+    ['cancel', 1, 'requestPayment:fail cancel', false],
+    ['fail', 2, 'requestPayment:fail', false],
+  ])('on %s reports to the merchant only when paid', async (_, answer, errMsg, reported) => {
+    const paid = vi.fn(async () => {})
+    const device = createSimulatedDevice(async () => answer, { paid })
+    const info = { prepayid: 'wx1', notify_url: 'http://server/api/pay/notify' }
+    const outcome = await device.wechat.requestPayment('wxpay', info).then(
+      (r) => r.errMsg,
+      (e: { errMsg: string }) => e.errMsg,
+    )
+    expect(outcome).toBe(errMsg)
+    expect(paid.mock.calls).toEqual(reported ? [[info]] : [])
   })
 })
