@@ -47,12 +47,17 @@ describe('skill-training packages and their checkout', () => {
     expect((await call(app, 'meal/pay_show_meal', { params })).body).toMatchObject(expected)
   })
 
-  it('a purchase pays by WeChat and then shows, paid, first among the technician identity orders', async () => {
+  it('a purchase shows first among the technician identity orders, unpaid until WeChat Pay reports the payment', async () => {
     const res = await call<Row>(app, 'meal/skill_butler_order', { token, params: { ...address, openid: '', id: 11, sku: 111 } })
     expect(res.body).toMatchObject({ code: 1, data: { is_pay: 1 } })
-    expect(JSON.parse(res.body.data.pay_str)).toMatchObject({ total_fee: '299.00' })
-    const rows = (await list(1)).data
-    expect(rows[0]).toMatchObject({ id: res.body.data.id, pay_status: 1, pay_status_text: '已支付', meal_title: '家政技能培训套餐', sku_title: '基础班（7天）', house_address: '' })
+    const info = JSON.parse(res.body.data.pay_str)
+    expect(info).toMatchObject({ total_fee: '299.00', notify_url: expect.stringMatching(/\/api\/meal\/pay_notify$/) })
+    expect((await list(1)).data[0]).toMatchObject({ id: res.body.data.id, pay_status: 0, pay_status_text: '待支付', meal_title: '家政技能培训套餐', sku_title: '基础班（7天）', house_address: '' })
+
+    expect((await call(app, 'meal/pay_notify', { road: 'form', params: { prepayid: info.prepayid } })).body.code).toBe(1)
+    expect((await list(1)).data[0]).toMatchObject({ pay_status: 1, pay_status_text: '已支付' })
+    // A report is good once; an unknown one is refused.
+    expect((await call(app, 'meal/pay_notify', { road: 'form', params: { prepayid: info.prepayid } })).body).toMatchObject({ code: 0, msg: '支付单不存在' })
   })
 
   it.each([
@@ -80,9 +85,13 @@ describe('identity orders', () => {
     expect(one.body.data).toMatchObject({ total: 2, last_page: 2, current_page: 2, data: [{ id: 501 }] })
   })
 
-  it('pays an unpaid purchase again once, and cancels only an unpaid one', async () => {
+  it('pays an unpaid purchase again; once reported paid it can be neither paid nor cancelled', async () => {
     const pay = await call<Row>(app, 'meal/again_pay', { token, params: { id: 502, openid: '' } })
     expect(pay.body).toMatchObject({ code: 1, data: { is_pay: 1, pay_str: expect.any(String) } })
+    // Not paid on the sheet: nothing changed, the next try is offered again.
+    expect((await call<Row>(app, 'meal/identity_order_info', { token, params: { id: 502 } })).body.data.pay_status).toBe(0)
+    const again = await call<Row>(app, 'meal/again_pay', { token, params: { id: 502, openid: '' } })
+    await call(app, 'meal/pay_notify', { road: 'form', params: { prepayid: JSON.parse(again.body.data.pay_str).prepayid } })
     expect((await call(app, 'meal/again_pay', { token, params: { id: 502 } })).body).toMatchObject({ code: 0, msg: '订单已支付' })
     expect((await call(app, 'meal/cancel_order', { token, params: { id: 502 } })).body).toMatchObject({ code: 0 })
   })

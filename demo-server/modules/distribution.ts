@@ -56,24 +56,31 @@ function addressOf(params: Params, needCommunity: boolean) {
   }
 }
 
-function payText(o: IdentityOrder): string {
-  return JSON.stringify({
-    appid: 'wxdemo00000000000',
-    partnerid: '1900000000',
-    prepayid: `wxid${o.id}${Date.now().toString(36)}`,
-    package: 'Sign=WXPay',
-    noncestr: Math.random().toString(36).slice(2, 12),
-    timestamp: String(Math.floor(Date.now() / 1000)),
-    sign: 'DEMO',
-    total_fee: o.total_money,
-  })
-}
 
 export default function register(api: DemoApi): void {
   const store = () => identityStore(api)
   const absolute = (path: string) => (path.startsWith('/') ? api.url(path) : path)
   const record = (o: IdentityOrder) => store().record(o, absolute)
   const qrPictures = api.store('distribution.qr', () => new Map<number, string>())
+  // Payments issued, by prepay id: the purchase a reported payment settles.
+  const awaiting = api.store('distribution.payments', () => new Map<string, { id: number; userId: number }>())
+
+  /** The payment of a purchase; it counts as made once WeChat Pay reports it to our notify address. */
+  function payText(o: IdentityOrder): string {
+    const prepayid = `wxid${o.id}${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`
+    awaiting.set(prepayid, { id: o.id, userId: o.user_id })
+    return JSON.stringify({
+      appid: 'wxdemo00000000000',
+      partnerid: '1900000000',
+      prepayid,
+      package: 'Sign=WXPay',
+      noncestr: Math.random().toString(36).slice(2, 12),
+      timestamp: String(Math.floor(Date.now() / 1000)),
+      sign: 'DEMO',
+      total_fee: o.total_money,
+      notify_url: api.url('/api/meal/pay_notify'),
+    })
+  }
 
   onRegistered(api, (user, referrerId) => {
     const referrer = api.users.byId(referrerId)
@@ -130,12 +137,21 @@ export default function register(api: DemoApi): void {
         store().pay(o.id, user!.id)
         return ok({ id: o.id, is_pay: 0, pay_str: '' }, '下单成功')
       }
-      const pay_str = payText(o)
-      store().pay(o.id, user!.id)
-      return ok({ id: o.id, is_pay: 1, pay_str }, '请完成支付')
+      return ok({ id: o.id, is_pay: 1, pay_str: payText(o) }, '请完成支付')
     },
     { auth: true },
   )
+
+  // Called by the simulated WeChat Pay, as WeChat calls a merchant's server: no log-in.
+  api.route('meal/pay_notify', ({ params }) => {
+    const key = String(params.prepayid ?? '')
+    const paid = awaiting.get(key)
+    if (!paid) throw new DemoFail('支付单不存在')
+    awaiting.delete(key)
+    // Paid twice (again and first) or cancelled meanwhile: the first report settles it.
+    if (store().get(paid.id, paid.userId).pay_status === 0) store().pay(paid.id, paid.userId)
+    return ok()
+  })
 
   // ---- identity orders ----
 
@@ -148,9 +164,7 @@ export default function register(api: DemoApi): void {
     ({ params, user }) => {
       const o = store().get(params.id, user!.id)
       if (o.is_type !== 1 || o.pay_status !== 0) throw new DemoFail(o.pay_status === 1 ? '订单已支付' : '该订单不能支付')
-      const pay_str = payText(o)
-      store().pay(o.id, user!.id)
-      return ok({ id: o.id, is_pay: 1, pay_str }, '请完成支付')
+      return ok({ id: o.id, is_pay: 1, pay_str: payText(o) }, '请完成支付')
     },
     { auth: true },
   )
