@@ -22,19 +22,24 @@ export function emptyApplicant(): ApplicantFields {
   return { user_name: '', user_phone: '', house_address: '', province_id: '', city_id: '', area_id: '', addr: '', addr_detail: '', lat: '', lng: '' }
 }
 
-/** Opens the map place chooser; a picked place fills the fields, a cancelled or failed pick changes nothing. */
-export async function chooseCommunity(target: PlaceFields): Promise<void> {
+/**
+ * Opens the map place chooser near the place already chosen; a picked place fills the fields
+ * (true), a cancelled or failed pick changes nothing (false).
+ */
+export async function chooseCommunity(target: PlaceFields): Promise<boolean> {
+  const near = target.lat && target.lng ? { latitude: Number(target.lat), longitude: Number(target.lng) } : undefined
   let place
   try {
-    place = await platform().device.chooseLocation()
+    place = await platform().device.chooseLocation(near)
   } catch (e) {
     devLog('place', e)
-    return
+    return false
   }
-  if (!place) return
+  if (!place) return false
   target.house_address = place.name
   target.lat = place.latitude
   target.lng = place.longitude
+  return true
 }
 
 /** The form's fields in the order the server takes them. */
