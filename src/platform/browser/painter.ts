@@ -4,15 +4,22 @@ import type { CanvasService, PainterBoard, PainterImage } from '../types'
 import { pickedFiles } from './http'
 
 /**
- * Loads a picture for drawing. Local files (blob:) and our own addresses draw as they are;
- * any other address must be served with CORS, or it is left out, so the canvas never becomes
- * tainted and the file can always be written.
+ * How a picture may be drawn. Local files (blob:, data:) draw as they are; an address is asked
+ * for with CORS, so a picture its server does not share fails to load and is left out: the
+ * canvas never becomes tainted and the file can always be written. Anything else is not drawn.
  */
+export function drawableSource(src: string): 'local' | 'cors' | null {
+  if (/^(blob:|data:image\/)/i.test(src)) return 'local'
+  if (/^(https?:\/\/|\/(?!\/))/i.test(src)) return 'cors'
+  return null
+}
+
 function load(src: string): Promise<HTMLImageElement | null> {
-  if (!src || !/^(blob:|data:image\/|https?:\/\/|\/)/i.test(src)) return Promise.resolve(null)
+  const kind = drawableSource(src)
+  if (!kind) return Promise.resolve(null)
   return new Promise((resolve) => {
     const img = new Image()
-    if (!/^(blob:|data:)/i.test(src)) img.crossOrigin = 'anonymous'
+    if (kind === 'cors') img.crossOrigin = 'anonymous'
     img.onload = () => resolve(img)
     img.onerror = () => resolve(null)
     img.src = src
