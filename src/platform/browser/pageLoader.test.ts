@@ -1,15 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { ENTRY_PAGE, tabPages } from '@/config/pages'
+import { ENTRY_PAGE, pageTable, tabPages } from '@/config/pages'
 import { customerItems, workerItems } from '@/components/Footer/items'
 import { eagerFiles, fileOf, lazyFiles } from './pageLoader'
 
 describe('the tab list', () => {
-  // Only the pages built so far are found, so: no other page is eager, and no tab page is lazy.
   it('the first bundle holds the entry page and the tab pages, and only those', () => {
     const first = new Set([ENTRY_PAGE, ...tabPages].map(fileOf))
-    expect(eagerFiles.filter((f) => !first.has(f))).toEqual([])
+    expect([...eagerFiles].sort()).toEqual([...first].sort())
     expect(lazyFiles.filter((f) => first.has(f))).toEqual([])
-    expect(eagerFiles).toContain(fileOf(ENTRY_PAGE))
+  })
+
+  it('every route of the page table has its page, and every page file is a route', () => {
+    const files = new Set([...eagerFiles, ...lazyFiles])
+    expect(pageTable.map((p) => fileOf(p.path)).filter((f) => !files.has(f))).toEqual([])
+    expect([...files].filter((f) => !pageTable.some((p) => fileOf(p.path) === f))).toEqual([])
   })
 
   it('every tab bar item is a tab page', () => {

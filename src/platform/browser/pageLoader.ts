@@ -1,7 +1,6 @@
 // Page components by route. The entry page and the tab pages are in the first bundle; every
-// other page loads when first opened. A route without its own page yet shows its title.
-import { defineComponent, h, type Component } from 'vue'
-import { findPage } from '@/config/pages'
+// other page loads when first opened.
+import type { Component } from 'vue'
 
 // The entry page and the tab pages of `tabPages`; the glob must be written out, and a test keeps
 // the two lists the same.
@@ -39,19 +38,12 @@ export function fileOf(route: string): string {
   return `/src/pages/${route.replace(/^pages\//, '')}.vue`
 }
 
-function placeholder(route: string): Component {
-  const title = findPage(route)?.title ?? ''
-  return defineComponent({
-    name: 'PagePlaceholder',
-    setup: () => () => h('div', { class: 'page-placeholder' }, title),
-  })
-}
-
 export async function resolvePage(route: string): Promise<Component> {
   const file = fileOf(route)
   const ready = eager[file]
   if (ready) return ready.default
   const load = lazy[file]
-  if (!load) return placeholder(route)
+  // Every route has its page (a test keeps it so); an unknown route is refused by the page stack first.
+  if (!load) throw new Error(`no page for ${route}`)
   return (await load()).default
 }
