@@ -2,9 +2,9 @@
 // its local path, its address once uploaded, and its state. Only uploaded pictures that are
 // still on the list go out with the form.
 import { computed, reactive, ref } from 'vue'
-import { $toast } from '@/app'
+import { $toast, getToken } from '@/app'
 import { platform } from '@/platform'
-import { $core, isOk, replyMessage } from '@/utils/core'
+import { isOk, replyMessage } from '@/utils/core'
 import { devLog } from '@/utils/core/log'
 import { formUpload, isUploadError } from '@/utils/core/upload'
 import { usePermissionHost, type PermissionHost } from '../permissionPop/usePermissionHost'
@@ -43,7 +43,7 @@ export function usePictureList(opts: { max?: number; token?: () => string } = {}
   const max = opts.max ?? 3
   const list = ref<Picture[]>([])
   const camera = usePermissionHost('camera')
-  const token = opts.token ?? (() => $core.getCache<string>('token', '') ?? '')
+  const token = opts.token ?? getToken
   let nextKey = 1
 
   const find = (key: number) => list.value.find((p) => p.key === key)
