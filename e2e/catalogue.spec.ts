@@ -26,7 +26,7 @@ test.describe('catalogue', () => {
     await home.getByRole('button', { name: '全部分类' }).click()
 
     const classification = at(page, 'pages/user_end/classification/classification')
-    await classification.getByRole('button', { name: '家电清洗' }).click()
+    await classification.getByRole('tab', { name: '家电清洗' }).click()
     await classification.getByRole('button', { name: '空调清洗' }).click()
 
     const list = at(page, 'pages/user_end/server_list/server_list')
