@@ -1,22 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { smsCode } from './demo'
-
-const at = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
-
-/** Logs in by SMS code on the log-in page that is on screen; a number of its own keeps parallel tests apart. */
-async function logInHere(page: Page, mobile: string) {
-  const login = at(page, 'pages/authorization/authorization')
-  await expect(login).toBeVisible()
-  const other = login.getByRole('button', { name: '其他号码登录' })
-  if (await other.isVisible()) await other.click()
-  await login.getByPlaceholder('请输入手机号').fill(mobile)
-  await login.locator('.sms-code-link').click()
-  await expect(login.locator('.sms-code-link')).toContainText(/\d/, { timeout: 10_000 })
-  await login.getByPlaceholder('请输入验证码').fill(smsCode)
-  await login.getByRole('checkbox').click()
-  await login.getByRole('button', { name: '注册/登录' }).click()
-  await expect(login).toBeHidden()
-}
+import { expect, test } from '@playwright/test'
+import { at, logInHere } from './demo'
 
 test.describe('catalogue', () => {
   test('home, category, service list, detail, option; booking asks for log-in first, then opens with the service, option and worker', async ({ page }) => {

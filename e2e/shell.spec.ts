@@ -21,6 +21,22 @@ test.describe('app shell', () => {
     await expect(page.locator('.platform-navbar')).toHaveCount(0)
   })
 
+  test('the splash stays until a start page that loads as its own chunk has rendered', async ({ page }) => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/assets\/set-[^/]*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto('/#/pages/set/set')
+    await expect(page.locator('#splash')).toBeVisible()
+    await page.waitForTimeout(300)
+    await expect(page.locator('#splash')).toBeVisible()
+    release()
+    await expect(page.locator('[data-page="pages/set/set"]')).toBeVisible()
+    await expect(page.locator('#splash')).toHaveCount(0)
+  })
+
   test('the app is a phone-wide column on a wide screen', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 })
     await page.goto('/')

@@ -31,7 +31,7 @@ test.describe('tab bar', () => {
     await home(page).evaluate((el) => ((el as HTMLElement & { kept?: number }).kept = 1))
 
     await home(page).getByRole('button', { name: '我的' }).click()
-    await expect(mine(page).getByText('userProfile')).toBeVisible()
+    await expect(mine(page).getByText('个人中心')).toBeVisible()
     await expect(mine(page).locator('[aria-current="page"]')).toHaveText('我的')
     await expect(home(page)).toBeHidden()
     await mine(page).evaluate((el) => ((el as HTMLElement & { kept?: number }).kept = 2))

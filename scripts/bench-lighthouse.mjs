@@ -8,6 +8,8 @@ import { freePort, root, runBin, startDemoServer } from './lib/run.mjs'
 import { findChromium } from './find-chromium.mjs'
 
 export const SCORE_BUDGET = 95
+export const LCP_BUDGET_MS = 2000
+export const A11Y_BUDGET = 0.95
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 3
 const benchDir = '.bench'
 const outDir = join(benchDir, 'dist')
@@ -89,13 +91,24 @@ async function audit(url, chromePath) {
   const chromeFlags = ['--headless=new', ...chromiumArgs, ...(isRoot ? ['--no-sandbox'] : [])]
   const chrome = await launch({ chromePath, chromeFlags, logLevel: 'silent' })
   try {
-    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] })
     const lhr = result?.lhr
     if (!lhr) throw new Error('Lighthouse returned no result')
     if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`)
     const score = lhr.categories.performance?.score
+    const a11y = lhr.categories.accessibility?.score
     const figures = Object.fromEntries(METRICS.map((m) => [m.id, lhr.audits[m.id]?.numericValue ?? NaN]))
-    return { score: typeof score === 'number' ? Math.round(score * 100) : NaN, figures, warnings: lhr.runWarnings ?? [], culprits: culprits(lhr) }
+    // The accessibility audits that failed, so a drop names its cause.
+    const a11yFails = (lhr.categories.accessibility?.auditRefs ?? [])
+      .filter((ref) => ref.weight > 0 && lhr.audits[ref.id]?.score === 0)
+      .map((ref) => `${ref.id}: ${(lhr.audits[ref.id].details?.items ?? []).slice(0, 3).map((i) => i.node?.snippet ?? '').join(' | ')}`)
+    return {
+      score: typeof score === 'number' ? Math.round(score * 100) : NaN,
+      a11y: typeof a11y === 'number' ? a11y : NaN,
+      figures,
+      warnings: lhr.runWarnings ?? [],
+      culprits: [...culprits(lhr), ...a11yFails.map((f) => `accessibility fails ${f}`)],
+    }
   } finally {
     await chrome.kill()
   }
@@ -106,6 +119,9 @@ function culprits(lhr) {
   const out = []
   const lcp = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
   if (lcp) out.push(`largest paint: ${lcp.snippet ?? lcp.selector}`)
+  // Where the largest paint's time goes: waiting for the first byte, for the picture to be asked, its load, its render.
+  const phases = lhr.audits['largest-contentful-paint-element']?.details?.items?.[1]?.items
+  if (Array.isArray(phases) && phases.length) out.push(`largest paint phases: ${phases.map((p) => `${p.phase} ${Math.round(p.timing)} ms`).join(', ')}`)
   for (const item of lhr.audits['layout-shifts']?.details?.items?.slice(0, 3) ?? []) {
     out.push(`shift ${Number(item.score).toFixed(3)}: ${item.node?.snippet ?? item.node?.selector ?? 'unknown'}`)
   }
@@ -115,7 +131,8 @@ function culprits(lhr) {
 function printRun(name, run) {
   const parts = METRICS.map((m) => `${m.label} ${fmt(run.figures[m.id], m.unit)}`)
   const score = Number.isFinite(run.score) ? String(run.score) : 'n/a'
-  console.log(`  ${name.padEnd(7)} score ${score.padStart(3)}  ${parts.join('  ')}`)
+  const a11y = Number.isFinite(run.a11y) ? run.a11y.toFixed(2) : 'n/a'
+  console.log(`  ${name.padEnd(7)} score ${score.padStart(3)}  ${parts.join('  ')}  accessibility ${a11y}`)
 }
 
 async function main() {
@@ -153,11 +170,18 @@ async function main() {
   }
   const mid = {
     score: median(runs.map((r) => r.score).filter(Number.isFinite)),
+    a11y: median(runs.map((r) => r.a11y).filter(Number.isFinite)),
     figures: Object.fromEntries(METRICS.map((m) => [m.id, median(runs.map((r) => r.figures[m.id]).filter(Number.isFinite))])),
   }
   printRun('median', mid)
   const verdict = !Number.isFinite(mid.score) ? 'no score' : mid.score >= SCORE_BUDGET ? 'within budget' : 'under budget'
   console.log(`\nLighthouse mobile performance: ${Number.isFinite(mid.score) ? mid.score : 'n/a'} (median of ${runs.length}) against the budget ${SCORE_BUDGET} - ${verdict}`)
+  const lcp = mid.figures['largest-contentful-paint']
+  const lcpVerdict = !Number.isFinite(lcp) ? 'no figure' : lcp <= LCP_BUDGET_MS ? 'within budget' : 'over budget'
+  console.log(`Largest contentful paint: ${fmt(lcp, 'ms')} (median of ${runs.length}) against the budget ${LCP_BUDGET_MS} ms - ${lcpVerdict}`)
+  const a11y = mid.a11y
+  const a11yVerdict = !Number.isFinite(a11y) ? 'no score' : a11y >= A11Y_BUDGET ? 'within budget' : 'under budget'
+  console.log(`Lighthouse accessibility: ${Number.isFinite(a11y) ? a11y.toFixed(2) : 'n/a'} (median of ${runs.length}) against ${A11Y_BUDGET} - ${a11yVerdict}`)
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main()

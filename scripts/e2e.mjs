@@ -26,7 +26,8 @@ if (built !== 0) {
 
 let server
 try {
-  server = await startDemoServer({ port, appDir: outDir })
+  // The browser tests may drive a role's moves whose pages a test does not walk.
+  server = await startDemoServer({ port, appDir: outDir, env: { ...process.env, DEMO_TEST_MOVES: '1' } })
 } catch (err) {
   console.error(`e2e: ${err.message}`)
   process.exit(1)

@@ -1,8 +1,8 @@
-import { createApp } from 'vue'
+import { createApp, nextTick } from 'vue'
 import App from './App.vue'
 import './styles.css'
 import { setPlatform } from '@/platform'
-import { createBrowserPlatform } from '@/platform/browser'
+import { createBrowserPlatform, endSplash } from '@/platform/browser'
 import { $core } from '@/utils/core'
 import { $toast, getBar, startApp } from '@/app'
 import Footer from '@/components/Footer/Footer.vue'
@@ -18,4 +18,5 @@ app.config.globalProperties.getBar = getBar
 app.component('uFooter', Footer)
 app.mount('#app')
 startApp()
-void platform.stack.reLaunch(platform.startUrl)
+// The splash stays until the first page has rendered, its chunk loaded if it has one of its own.
+void platform.stack.reLaunch(platform.startUrl).finally(() => nextTick(endSplash))

@@ -5,48 +5,74 @@ import type { OrderContext } from './state'
 import type { NewOrder, PayReply, StoredOrder } from './types'
 
 export function customerMoves(ctx: OrderContext) {
-  const { now, orders, workers, newId, blank, priced, mine, inState, modeOf, startOf, checkStart, payment, markPaid } = ctx
+  const { now, orders, workers, newId, blank, priced, mine, inState, modeOf, startOf, checkStart, payment, settlePayment, markPaid } = ctx
+
+  /** A new order, unpaid; a booking is checked against the worker's open slots. */
+  function place(input: NewOrder): StoredOrder {
+    const isType = input.is_type ?? 1
+    const workerId = input.worker_id || 0
+    if (workerId && !workers.has(workerId)) throw new DemoFail('服务人员不存在')
+    const createtime = Math.floor(now() / 1000)
+    const cells = modeOf(input.service).unit / CELL_MIN
+    let start = createtime
+    if (isType === 1) {
+      if (!input.address) throw new DemoFail('请选择服务地址!')
+      start = checkStart(startOf(input.service_start_time), workerId || undefined, cells)
+    } else if (input.service_start_time !== undefined && input.service_start_time !== '') {
+      start = startOf(input.service_start_time) ?? createtime
+    }
+    const id = newId()
+    const o: StoredOrder = {
+      ...blank(id, createtime),
+      user_id: input.user_id,
+      worker_id: workerId,
+      is_type: isType,
+      service: { ...input.service },
+      sku_title: input.sku_title ?? '',
+      service_desc: input.service_desc ?? '',
+      service_desc_images_arr: input.service_desc_images_arr ?? [],
+      remark: input.remark ?? '',
+      service_start_time: start,
+      service_num: isType === 1 ? cells : 1,
+      is_again: isType === 1 ? 1 : 0,
+      again_param: isType === 1 ? `id=${input.service.id}${workerId ? `&w_id=${workerId}` : ''}` : '',
+      bargain: input.bargain ?? 0,
+      service_money: money(input.service_money),
+      visit_money: money(input.visit_money),
+      insurance_price: money(input.insurance_price),
+      address: input.address ?? null,
+    }
+    priced(o)
+    o.pay_money = o.bargain === 1 ? o.visit_money : o.total_money
+    orders.set(id, o)
+    return o
+  }
+
   const moves = {
-    /** A new order, unpaid; a booking is checked against the worker's open slots. */
+    /** A new order with its payment, counted as made once issued. */
     create(input: NewOrder): { order: StoredOrder; pay: PayReply } {
-      const isType = input.is_type ?? 1
-      const workerId = input.worker_id || 0
-      if (workerId && !workers.has(workerId)) throw new DemoFail('服务人员不存在')
-      const createtime = Math.floor(now() / 1000)
-      const cells = modeOf(input.service).unit / CELL_MIN
-      let start = createtime
-      if (isType === 1) {
-        if (!input.address) throw new DemoFail('请选择服务地址!')
-        start = checkStart(startOf(input.service_start_time), workerId || undefined, cells)
-      } else if (input.service_start_time !== undefined && input.service_start_time !== '') {
-        start = startOf(input.service_start_time) ?? createtime
-      }
-      const id = newId()
-      const o: StoredOrder = {
-        ...blank(id, createtime),
-        user_id: input.user_id,
-        worker_id: workerId,
-        is_type: isType,
-        service: { ...input.service },
-        sku_title: input.sku_title ?? '',
-        service_desc: input.service_desc ?? '',
-        service_desc_images_arr: input.service_desc_images_arr ?? [],
-        remark: input.remark ?? '',
-        service_start_time: start,
-        service_num: isType === 1 ? cells : 1,
-        is_again: isType === 1 ? 1 : 0,
-        again_param: isType === 1 ? `id=${input.service.id}${workerId ? `&w_id=${workerId}` : ''}` : '',
-        bargain: input.bargain ?? 0,
-        service_money: money(input.service_money),
-        visit_money: money(input.visit_money),
-        insurance_price: money(input.insurance_price),
-        address: input.address ?? null,
-      }
-      priced(o)
-      o.pay_money = o.bargain === 1 ? o.visit_money : o.total_money
-      orders.set(id, o)
-      return { order: o, pay: moves.payFor(id, input.user_id) }
+      const o = place(input)
+      return { order: o, pay: moves.payFor(o.id, input.user_id) }
     },
+
+    /**
+     * A booking from the booking page: the order stays unpaid until the payment is reported made
+     * at `notifyUrl`, so a cancelled payment leaves it unpaid. Nothing to pay moves it on at once.
+     */
+    book(input: NewOrder, notifyUrl: string): { order: StoredOrder; pay: PayReply } {
+      const o = place(input)
+      if (Number(o.pay_money) <= 0) {
+        markPaid(o)
+        return { order: o, pay: { id: o.id, is_pay: 0, wxconfig: '' } }
+      }
+      const paid = () => {
+        if (o.order_status === '10') markPaid(o)
+      }
+      return { order: o, pay: payment(o, o.pay_money, { url: notifyUrl, paid }) }
+    },
+
+    /** The simulated WeChat Pay's report of a made payment. */
+    paymentMade: (prepayid: unknown) => settlePayment(prepayid),
 
     /** "支付": the unpaid order's payment; nothing to pay moves it on at once. */
     payFor(id: unknown, userId: number): PayReply {

@@ -12,12 +12,13 @@ import { workerMoves } from './worker'
 export * from './types'
 export { dateOf } from './clock'
 export type { OrderContext, OrderStoreOptions } from './state'
+export { SLOT_TAKEN } from './state'
 
 export type OrderStore = ReturnType<typeof createOrderStore>
 
 export function createOrderStore(seed: OrdersFixture, opts: OrderStoreOptions) {
   const ctx = createOrderState(seed, opts)
-  const { orders, need, mine, view, newestFirst, inCustomerTab, inWorkerTab, counts, customerOrders, workerOrders } = ctx
+  const { orders, need, mine, view, inCustomerTab, inWorkerTab, counts, customerOrders, workerOrders } = ctx
   return {
     all: () => [...orders.values()],
     get: (id: unknown) => orders.get(Number(id)) ?? null,
@@ -29,9 +30,6 @@ export function createOrderStore(seed: OrdersFixture, opts: OrderStoreOptions) {
     customerCounts: (userId: number, keyword?: unknown) => counts(customerOrders(userId, keyword), inCustomerTab),
     workerList: (workerId: number, tab: unknown, keyword?: unknown) => workerOrders(workerId, keyword).filter((o) => inWorkerTab(o, Number(tab) || 0)),
     workerCounts: (workerId: number, keyword?: unknown) => counts(workerOrders(workerId, keyword), inWorkerTab),
-    /** Paid orders no worker holds, open to grabbing. */
-    hall: (workerId: number) => [...orders.values()].filter((o) => o.order_status === '20' && o.worker_id === 0 && !o.refused_by.includes(workerId)).sort(newestFirst),
-
     ...customerMoves(ctx),
     ...workerMoves(ctx),
     ...scheduleMoves(ctx),

@@ -4,6 +4,9 @@ import { DemoFail, type UsersStore } from '../api'
 import { CELL_MIN, DAYS_AHEAD, WEEK, clockOf, dateOf, minutesOf, money, pad, parts, stamp, sum, timeOf, unixAt, validDate } from './clock'
 import { STATUS_TEXT, type DateItem, type OrdersFixture, type PayReply, type ServiceSnapshot, type Status, type StoredOrder, type TimeSlot } from './types'
 
+/** Why a start cannot be booked: the slot is shut, taken or past. */
+export const SLOT_TAKEN = '该时间段不可预约，请重新选择'
+
 export interface OrderStoreOptions {
   users: UsersStore
   now?: () => number
@@ -18,7 +21,7 @@ export function createOrderState(seed: OrdersFixture, opts: OrderStoreOptions) {
   const workers = new Map(
     seed.workers.map((w) => [
       w.user_id,
-      { age: w.age, work_year: w.work_year, start: minutesOf(w.work_start) ?? 480, end: minutesOf(w.work_end) ?? 1080, closed: new Set<string>() },
+      { age: w.age, work_year: w.work_year, tags: w.tags ?? [], start: minutesOf(w.work_start) ?? 480, end: minutesOf(w.work_end) ?? 1080, closed: new Set<string>() },
     ]),
   )
   const defaultWindow = { start: minutesOf(seed.window.start) ?? 480, end: minutesOf(seed.window.end) ?? 1080 }
@@ -286,25 +289,44 @@ export function createOrderState(seed: OrdersFixture, opts: OrderStoreOptions) {
     const date = dateOf(start * 1000)
     needDate(date)
     const minute = minutesOf(clockOf(start * 1000))!
-    if (minute % CELL_MIN !== 0 || !runOpen(workerId, date, minute, cells, except)) throw new DemoFail('该时间段不可预约，请重新选择')
+    if (minute % CELL_MIN !== 0 || !runOpen(workerId, date, minute, cells, except)) throw new DemoFail(SLOT_TAKEN)
     return start
   }
 
   // ---- payment ----
 
-  /** The demo has no payment provider to notify it, so a payment counts as made once its order information is issued. */
-  function payment(o: StoredOrder, amount: string): PayReply {
+  /** Payments issued with a notification address, by prepay id: what a confirmed payment does. */
+  const awaiting = new Map<string, () => void>()
+
+  /**
+   * The order information of a payment. Without `notify`, the payment counts as made once issued.
+   * With it, the simulated WeChat Pay reports the paid outcome to `notify.url`, as WeChat reports
+   * to a merchant's server, and only then `notify.paid` runs: a cancelled payment changes nothing.
+   */
+  function payment(o: StoredOrder, amount: string, notify?: { url: string; paid: () => void }): PayReply {
     const info = {
       appid: 'wxdemo00000000000',
       partnerid: '1900000000',
-      prepayid: `wx${o.id}${Date.now().toString(36)}`,
+      prepayid: `wx${o.id}${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`,
       package: 'Sign=WXPay',
       noncestr: Math.random().toString(36).slice(2, 12),
       timestamp: String(Math.floor(now() / 1000)),
       sign: 'DEMO',
       total_fee: amount,
+      ...(notify ? { notify_url: notify.url } : {}),
     }
+    if (notify) awaiting.set(info.prepayid, notify.paid)
     return { id: o.id, is_pay: 1, wxconfig: JSON.stringify(info) }
+  }
+
+  /** A payment reported as made; false for an unknown or already settled one. */
+  function settlePayment(prepayid: unknown): boolean {
+    const key = String(prepayid ?? '')
+    const paid = awaiting.get(key)
+    if (!paid) return false
+    awaiting.delete(key)
+    paid()
+    return true
   }
 
   function markPaid(o: StoredOrder) {
@@ -342,6 +364,7 @@ export function createOrderState(seed: OrdersFixture, opts: OrderStoreOptions) {
     startOf,
     checkStart,
     payment,
+    settlePayment,
     markPaid,
   }
 }

@@ -111,7 +111,7 @@ interface FixtureDay {
 
 export interface OrdersFixture {
   window: { start: string; end: string }
-  workers: { user_id: number; age: number; work_year: number; work_start: string; work_end: string; closed?: FixtureDay[] }[]
+  workers: { user_id: number; age: number; work_year: number; tags?: string[]; work_start: string; work_end: string; closed?: FixtureDay[] }[]
   services: Record<string, ServiceSnapshot>
   addresses: Record<string, AddressFields>
   orders: (Partial<Omit<StoredOrder, 'service' | 'address'>> & {

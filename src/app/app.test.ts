@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { $core } from '@/utils/core'
-import { checkAppVersion, get_client_id, onShow, pushReceiveMsg, referrerFrom, set_safeArea } from './launch'
+import { checkAppVersion, get_client_id, onShow, pushReceiveMsg, referrerFrom, set_safeArea, startApp } from './launch'
 import { getCurrentCity, getUserInfo, gotoBanner, img_preview, imgApi, navigatorWx, setCurrentCity, setStatus } from './services'
 import { eventData, onEvent, onceEvent, emitEvent, offEvent } from './events'
 import { globalData } from './globalData'
@@ -10,6 +10,30 @@ import { getBar } from './index'
 let t: TestPlatform
 beforeEach(() => {
   t = installTestPlatform()
+})
+
+describe('the whole launch', () => {
+  it('with nothing cached: the update question, the push registration and the referrer of the launch query', async () => {
+    t.platform.app.launchQuery = () => ({ scene: encodeURIComponent('user_id=42&x=1') })
+    t.reply('index/save_client_id', { code: 1 })
+    t.reply('index/app_version', { code: '1', data: { id: 4, newversion: '1.0.9', downloadurl: 'https://dl.example/app.apk' } })
+    t.answerModals(false)
+    startApp()
+    await flush(10)
+    // The push id comes from the platform asynchronously, so its registration follows the version question.
+    expect(t.requests.map((r) => [r.path, r.method, r.params])).toEqual([
+      ['index/app_version', 'POST', { platform: 'android', version: '1.0.8' }],
+      ['index/save_client_id', 'POST', { client_id: $core.getCache('client_id'), device_id: 'device-test' }],
+    ])
+    expect(String($core.getCache('client_id'))).toMatch(/^cid_/)
+    // No token yet: the requests go without one, and nothing asks for a log-in.
+    expect(t.requests.every((r) => r.headers && !('token' in r.headers))).toBe(true)
+    expect(t.modals).toEqual([{ title: '更新提示', content: '检测到新版本，是否立即更新？', showCancel: undefined }])
+    expect($core.getCache('current_version')).toBe('1.0.9')
+    expect($core.getCache('vlo_puser_id')).toBe('42')
+    expect(globalData.statusBarHeight).toBeGreaterThanOrEqual(20)
+    expect(t.nav).toEqual([])
+  })
 })
 
 describe('launch', () => {

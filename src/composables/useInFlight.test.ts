@@ -10,15 +10,15 @@ beforeEach(() => {
   t = installTestPlatform()
 })
 
+/** Mounts a page whose setup makes `make()`; hands back what it made. */
+async function pageWith<G>(make: () => G) {
+  let guard!: G
+  const mounted = await mountPage(defineComponent({ setup: () => ((guard = make()), () => h('div')) }))
+  return { ...mounted, guard }
+}
+
 async function page() {
-  let guard!: ReturnType<typeof useInFlight>
-  const Page = defineComponent({
-    setup() {
-      guard = useInFlight()
-      return () => h('div')
-    },
-  })
-  const mounted = await mountPage(Page)
+  const { guard, ...mounted } = await pageWith(useInFlight)
   const tap = () => void guard.run(() => $core.post('userInfo'))
   return { ...mounted, guard, tap }
 }
@@ -52,14 +52,7 @@ describe('useInFlight', () => {
 
 describe('useInFlightEach', () => {
   async function rows() {
-    let guard!: ReturnType<typeof useInFlightEach>
-    const Page = defineComponent({
-      setup() {
-        guard = useInFlightEach()
-        return () => h('div')
-      },
-    })
-    const mounted = await mountPage(Page)
+    const { guard, ...mounted } = await pageWith(useInFlightEach)
     const tap = (id: number) => void guard.run(id, () => $core.post('userInfo', { id }))
     return { ...mounted, guard, tap }
   }

@@ -160,3 +160,64 @@ export function demandAnswerRows(service: { service_fields?: unknown; price_rule
   const rules = asPriceRules(service.price_rule).map((rule, i) => ({ key: `price_rule.${i}`, label: rule.sku_title ?? '', value: quantityText(rule) }))
   return [...answers(BEFORE_RULES), ...rules, ...answers(AFTER_RULES)]
 }
+
+// ---- prices of the demand form ----
+
+/** A price as the form writes it: three decimals rounded, then the last cut off (12.3456 gives "12.34"). */
+export function formatAmount(value: number): string {
+  const text = (Number.isFinite(value) ? value : 0).toFixed(3)
+  return text.slice(0, -1)
+}
+
+const amount = (v: unknown) => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+/** a + b, or a - b (never below 0) in mode "desc"; a b of 0, empty or not a number changes nothing. */
+export function jisuanPrice(a: unknown, b: unknown, mode: 'add' | 'desc' = 'add'): string {
+  let total = amount(a) > 0 ? amount(a) : 0
+  const step = amount(b)
+  if (step > 0) total = mode === 'desc' ? Math.max(0, total - step) : total + step
+  return formatAmount(total)
+}
+
+/**
+ * The price of a demand: the kind's base plus, for each rule, its units above the included
+ * quantity times its added price. Always computed whole from the rules, so a repricing, a change
+ * of kind or a minus at the floor can never leave a figure that the quantities do not explain.
+ */
+export function demandPrice(base: unknown, rules: readonly PriceRule[]): string {
+  const extra = rules.reduce((sum, r) => sum + Math.max(0, Math.trunc(toNumber(r.sku_num)) - Math.trunc(toNumber(r.old_sku_num))) * amount(r.add_price), 0)
+  return jisuanPrice(base, extra)
+}
+
+/** A rule after a tap on minus (never below the included quantity) or plus (no upper limit). */
+export function stepRule(rule: PriceRule, step: 'minus' | 'plus'): PriceRule {
+  const n = Math.trunc(toNumber(rule.sku_num))
+  const floor = Math.trunc(toNumber(rule.old_sku_num))
+  const next = step === 'plus' ? Math.max(n, floor) + 1 : Math.max(floor, n - 1)
+  return { ...rule, sku_num: next }
+}
+
+/** The bottom bar's total: the price, plus the reward when the kind asks for one. */
+export function demandTotal(fields: DemandFields): string {
+  return has(fields, 'reward_price') ? jisuanPrice(fields.saleprice, fields.reward_price) : jisuanPrice(fields.saleprice, 0)
+}
+
+/** The three map picks of the demand form: 1 pick-up place, 2 delivery place, 3 service community. */
+export type PlaceMode = 1 | 2 | 3
+
+export interface PickedPlace {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
+/** The answers a map pick fills in. */
+export function placeAnswers(mode: PlaceMode, place: PickedPlace): Partial<DemandFields> {
+  if (mode === 1) return { house_address: place.name, fetch_address: place.address, fetch_lat: place.latitude, fetch_lng: place.longitude }
+  if (mode === 2) return { send_address: place.address, send_lat: place.latitude, send_lng: place.longitude }
+  return { house_address: place.name, service_lat: place.latitude, service_lng: place.longitude }
+}

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { installTestPlatform } from '@/platform/testing'
 import {
   cardAmount,
+  againQuery,
   customerActionUrl,
   customerButtons,
+  fetchOrderDetail,
   isDemandOrder,
   orderDetailUrl,
   orderHeaderLine,
@@ -102,7 +105,42 @@ describe('pages the buttons open', () => {
     expect(customerActionUrl('refund', o)).toBe('/pages/user_end/refund/refund?id=12')
     expect(customerActionUrl('comment', o)).toBe('/pages/user_end/leave_comment/leave_comment?id=12')
     expect(customerActionUrl('again', o)).toBe('/pages/user_end/payorder/payorder?id=3&sku=4&w_id=9')
+    expect(customerActionUrl('again', order({ again_param: 'id=3&sku=4&w_id=9&next=%2Fpages%2Fset' }))).toBe('/pages/user_end/payorder/payorder?id=3&sku=4&w_id=9')
+    expect(customerActionUrl('again', order({ again_param: 'sku=4' }))).toBeNull()
     expect(customerActionUrl('pay', o)).toBeNull()
     expect(orderDetailUrl(12)).toBe('/pages/user_end/order_choose/order_choose?id=12')
+  })
+})
+
+describe('booking again', () => {
+  it.each<[unknown, Record<string, string> | null]>([
+    ['id=1&sku=1&w_id=2', { id: '1', sku: '1', w_id: '2' }],
+    ['?id=3&w_id=9', { id: '3', w_id: '9' }],
+    ['id=3&sku=abc&w_id=2;drop', { id: '3' }],
+    ['id=3&redirect=http://evil.example&sku=4', { id: '3', sku: '4' }],
+    ['id=1.5&sku=1', null],
+    ['sku=1&w_id=2', null],
+    ['id=-1', null],
+    ['', null],
+    [null, null],
+    [12, null],
+  ])('%j gives %j', (param, query) => {
+    expect(againQuery(param)).toEqual(query)
+  })
+})
+
+
+describe('reading one order', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a record, whatever the code', { code: 0, msg: 'x', data: { id: 5, order_status: '40' } }, { id: 5, order_status: '40' }],
+    ['a reply without data', { code: 1, msg: 'ok' }, { id: 0 }],
+    ['a list for data', { code: 1, data: [1] }, { id: 0 }],
+    ['a body that is no reply', 'oops', null],
+    ['no reply', 'network-error', null],
+  ])('%s', async (_, reply, order) => {
+    const t = installTestPlatform()
+    t.reply('velservice.order/detail', reply)
+    expect(await fetchOrderDetail(5, 'tok')).toEqual(order)
+    expect(t.lastSent('velservice.order/detail')?.params).toEqual({ id: 5, token: 'tok' })
   })
 })

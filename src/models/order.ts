@@ -1,8 +1,11 @@
 // The service order as both roles read it, and the customer's side of it: which buttons a
 // state offers, the header line of the detail and the texts built from the record.
-import type { PageUrl } from '@/utils/core/navigation'
+import { $core } from '@/utils/core'
+import { devLog } from '@/utils/core/log'
+import { pageUrl, type PageUrl } from '@/utils/core/navigation'
 import { sameCode, toNumber, type Code } from './codes'
 import type { DemandFields, PriceRule } from './demand'
+import { asRecord } from './reply'
 
 /** A money amount in yuan, as the server writes it ("12.50" or 12.5). */
 export type Amount = number | string
@@ -225,11 +228,53 @@ export function orderDetailUrl(id: number | string): PageUrl {
   return `${ORDER_DETAIL}?id=${encodeURIComponent(String(id))}`
 }
 
-/** Pages the customer's buttons open; the other buttons send a request. */
+const WHOLE = /^\d+$/
+const AGAIN_KEYS = ['id', 'sku', 'w_id'] as const
+
+/**
+ * The booking page's query of "再次预约": only `id`, `sku` and `w_id` of the server's text,
+ * each a whole number; null without a service `id`, as the booking page then has nothing to book.
+ */
+export function againQuery(param: unknown): Record<string, string> | null {
+  if (typeof param !== 'string' || param === '') return null
+  const found = new URLSearchParams(param.replace(/^\?/, ''))
+  const query: Record<string, string> = {}
+  for (const key of AGAIN_KEYS) {
+    const value = found.get(key)?.trim() ?? ''
+    if (WHOLE.test(value)) query[key] = value
+  }
+  return query.id ? query : null
+}
+
+/**
+ * Pages the customer's buttons open; the other buttons send a request. "再次预约" carries only
+ * the whole-number `id`, `sku` and `w_id` of the server's `again_param`, and opens nothing without an `id`.
+ */
 export function customerActionUrl(action: CustomerAction, order: OrderRecord): PageUrl | null {
-  const id = encodeURIComponent(String(order.id))
-  if (action === 'refund') return `/pages/user_end/refund/refund?id=${id}`
-  if (action === 'comment') return `/pages/user_end/leave_comment/leave_comment?id=${id}`
-  if (action === 'again') return `/pages/user_end/payorder/payorder?${order.again_param ?? ''}`
+  if (action === 'refund') return pageUrl('pages/user_end/refund/refund', { id: order.id })
+  if (action === 'comment') return pageUrl('pages/user_end/leave_comment/leave_comment', { id: order.id })
+  if (action === 'again') {
+    const query = againQuery(order.again_param)
+    return query ? pageUrl('pages/user_end/payorder/payorder', query) : null
+  }
   return null
+}
+
+/** An order with nothing in it: what the order pages draw before, or without, a record. */
+export function emptyOrder(): OrderRecord {
+  return { id: 0 }
+}
+
+/**
+ * One of the customer's orders, taken whatever the reply's code: a reply without a record
+ * gives the empty order; null when no reply came at all (the page keeps what it shows).
+ */
+export async function fetchOrderDetail(id: number | string, token: string): Promise<OrderRecord | null> {
+  try {
+    const res = await $core.httpGet('velservice.order/detail', { id, token })
+    return asRecord<OrderRecord>(res?.data) ?? emptyOrder()
+  } catch (e) {
+    devLog('models/order', e)
+    return null
+  }
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { setCache } from '@/utils/core/cache'
-import { orderPayParams, parsePayText, payWith, requestWechatPay } from './payment'
+import { orderPayParams, parsePayText, payOrder, payWith, requestWechatPay } from './payment'
 
 let t: TestPlatform
 beforeEach(() => {
@@ -26,6 +26,7 @@ describe('payment step', () => {
 
   it.each([
     [{ id: 5, is_pay: 0, wxconfig }],
+    [{ id: 5, is_pay: '0', wxconfig }],
     [{ id: 5, wxconfig }],
     [{ id: 5, is_pay: '' }],
     [null],
@@ -54,6 +55,28 @@ describe('payment step', () => {
 
   it('passes a payment order already sent as a record on unchanged', () => {
     expect(parsePayText({ appid: 'wx1' })).toEqual({ appid: 'wx1' })
+  })
+})
+
+describe('the order pages\' payment step', () => {
+  it.each<[unknown, string]>([
+    [{ id: 5, is_pay: 1, wxconfig: '{appid:' }, 'unreadable'],
+    [{ id: 5, is_pay: '1', wxconfig: '' }, 'unreadable'],
+    [{ id: 5, is_pay: 0, wxconfig: '{appid:' }, 'none'],
+    [null, 'none'],
+  ])('%j is %s without reaching WeChat', async (data, outcome) => {
+    expect(await payOrder(data as never)).toBe(outcome)
+    expect(payCalls()).toEqual([])
+  })
+
+  it.each<[TestPlatform['payResults'][number], string]>([
+    ['ok', 'paid'],
+    [{ errMsg: 'requestPayment:cancel' }, 'other'],
+    ['fail', 'failed'],
+  ])('pays a readable text; WeChat answering %j is %s', async (result, outcome) => {
+    t.payResults.push(result)
+    expect(await payOrder({ id: 5, is_pay: '1', wxconfig })).toBe(outcome)
+    expect(payCalls()).toEqual([['wxpay', JSON.parse(wxconfig)]])
   })
 })
 

@@ -77,3 +77,17 @@ export function payOpenid(): string {
 export function orderPayParams(token: string, id: number | string, withOpenid: boolean): Record<string, unknown> {
   return withOpenid ? { token, id, openid: payOpenid(), system_type: 'app' } : { token, id, system_type: 'app' }
 }
+
+/**
+ * The payment step of the order pages: as `payWith` with `wxconfig`, but an unreadable payment
+ * text comes back as 'unreadable', which those pages pass over in silence, while a failure
+ * report of WeChat says "支付失败".
+ */
+export async function payOrder(data: PayReply | null | undefined): Promise<PayOutcome | 'unreadable'> {
+  if (!data || !sameCode(data.is_pay, 1)) return 'none'
+  if (!parsePayText(data.wxconfig)) {
+    devLog('models/payment', 'unreadable payment text')
+    return 'unreadable'
+  }
+  return requestWechatPay(data.wxconfig)
+}

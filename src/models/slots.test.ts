@@ -58,9 +58,14 @@ describe('choosing slots', () => {
     expect(result.message).toBe(message)
   })
 
-  it.each([0, '0'])('refuses a slot whose checked is %j and changes nothing', (checked) => {
+  it.each([
+    [0, true],
+    ['0', true],
+    [0, false],
+    ['0', false],
+  ])('refuses a slot whose checked is %j (run mode %s) and changes nothing', (checked, multiple) => {
     const list = day({ on: [2] })
-    const result = choseReserve(list, list[3].timestamp, checked, true)
+    const result = choseReserve(list, list[3].timestamp, checked, multiple)
     expect(result).toEqual({ timelist: list, message: SLOT_CLOSED })
   })
 

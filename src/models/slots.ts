@@ -33,8 +33,8 @@ export interface OrderTimeList {
   multiple?: unknown
 }
 
-/** The three pickers customers choose a start in. */
-export type SlotPickerUse = 'booking' | 'orderList' | 'orderDetail'
+/** The pickers customers choose a time in: the three starts of an order, and the demand form's times. */
+export type SlotPickerUse = 'booking' | 'orderList' | 'orderDetail' | 'demand'
 
 export interface SlotPickerSettings {
   title: string
@@ -74,6 +74,15 @@ export const slotPickerSettings: Record<SlotPickerUse, SlotPickerSettings> = {
     tick: 'binary',
     startValue: 'dateAndText',
     emptyMessage: { title: '请选择时间!', icon: 'none' },
+  },
+  // The demand form has no "确定": each tap on a slot is the answer, and the pop-up stays open.
+  demand: {
+    title: '服务时间',
+    label: 'start_time_text',
+    tapArea: 'row',
+    tick: 'binary',
+    startValue: 'dateAndText',
+    emptyMessage: { title: '请选择时间', icon: 'none' },
   },
 }
 

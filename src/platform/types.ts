@@ -124,6 +124,8 @@ export interface DeviceService {
   /** GCJ-02 coordinates. */
   getLocation(): Promise<Location>
   chooseLocation(near?: Location): Promise<ChosenPlace | null>
+  /** Shows a place on the map view. */
+  openLocation(place: Location): Promise<void>
   /** Opens an outside http(s) address (the browser's own tab in the web build). */
   openUrl(url: string): void
 }

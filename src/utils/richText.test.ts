@@ -9,6 +9,11 @@ describe('sanitizeRichText', () => {
     ['<img src="https://x.example/a.png" onerror="alert(1)">', '<img src="https://x.example/a.png">'],
     ['<img src="data:image/png;base64,AAAA">', '<img>'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    // The address rule is anchored: a scheme that merely mentions "https://" is still removed.
+    ['<a href="javascript:alert(\'https://x.example\')">x</a>', '<a>x</a>'],
+    ['<a href=" javascript:void(0)//https://x.example">x</a>', '<a>x</a>'],
+    ['<img src="data:image/png;base64,https://x.example/a.png">', '<img>'],
+    ['<img src="HTTPS://x.example/a.png">', '<img src="HTTPS://x.example/a.png">'],
     ['<a href="https://x.example/">x</a>', '<a href="https://x.example/" target="_blank" rel="noopener noreferrer">x</a>'],
     ['<p style="color:red">t</p><style>p{}</style>', '<p>t</p>'],
     ['<iframe src="https://x.example"></iframe><svg><script>1</script></svg>文', '文'],

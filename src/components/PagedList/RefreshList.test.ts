@@ -61,6 +61,17 @@ describe('RefreshList with its host', () => {
     expect(wrapper.text()).toContain('-- 我也是有底线滴 --')
   })
 
+  it('a later page that comes back empty ends the list though the total promised more', async () => {
+    t.reply(PATH, page(rowsOf(1, 10), 40), page([], 40))
+    const { wrapper } = mountHost()
+    await flush()
+    await scrollToEnd(wrapper)
+    await scrollToEnd(wrapper)
+    await scrollToEnd(wrapper)
+    expect(t.sent(PATH).map((r) => r.params.page)).toEqual([1, 2])
+    expect(wrapper.text()).toContain('-- 我也是有底线滴 --')
+  })
+
   it('sends the list request quietly and handles log-in codes itself', async () => {
     t.reply(PATH, { code: 401, msg: '请登录' })
     const { wrapper } = mountHost()

@@ -114,6 +114,43 @@ describe('page-number lists', () => {
     expect(pager.list.value.map((r) => r.id)).toEqual(rowsOf(100, 10).map((r) => r.id))
   })
 
+  it.each(['older first', 'newer first'])('an older page arriving during a pull-down does not free the next request (%s)', async (order) => {
+    t.reply(PATH, page(rowsOf(1, 10), 3))
+    const { fire, pager } = await mountList()
+    await fire('pullDownRefresh')
+    const older = t.hold(PATH)
+    await fire('reachBottom')
+    const fresh = t.hold(PATH)
+    await fire('pullDownRefresh')
+    const replies = [() => older.resolve(page(rowsOf(11, 10), 3)), () => fresh.resolve(page(rowsOf(100, 10), 3))]
+    if (order === 'newer first') replies.reverse()
+    replies[0]()
+    await flush()
+    // Whichever came, a bottom now asks nothing while the fresh page 1 may still be out.
+    if (order === 'older first') {
+      await fire('reachBottom')
+      expect(asked()).toEqual([1, 2, 1])
+    }
+    replies[1]()
+    await flush()
+    expect(pager.list.value.map((r) => r.id)).toEqual(rowsOf(100, 10).map((r) => r.id))
+    t.reply(PATH, page(rowsOf(110, 10), 3))
+    await fire('reachBottom')
+    expect(asked()).toEqual([1, 2, 1, 2])
+    expect(pager.list.value).toHaveLength(20)
+  })
+
+  it('a later page that comes back empty ends the list, whatever the total promised', async () => {
+    t.reply(PATH, page(rowsOf(1, 10), 5), page([], 5))
+    const { fire, pager } = await mountList()
+    await fire('pullDownRefresh')
+    await fire('reachBottom')
+    await fire('reachBottom')
+    await fire('reachBottom')
+    expect(asked()).toEqual([1, 2])
+    expect(pager.list.value).toHaveLength(10)
+  })
+
   it('drops page 1 of an earlier filter', async () => {
     const first = t.hold(PATH)
     const { pager } = await mountList()

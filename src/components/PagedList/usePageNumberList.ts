@@ -60,9 +60,15 @@ export function usePageNumberList<T = any>(opts: PageNumberListOptions<T>): Page
       opts.onFail?.(got.reply)
       return
     }
+    const rows = got.page.data
     totalPage.value = got.page[opts.totalFrom ?? 'total']
-    placeRows(list, got.page.data, page)
-    if (page <= 1) nodata.value = got.page.data.length ? 1 : 0
+    if (page > 1 && !rows.length) {
+      // A later page that brings nothing ends the list, whatever the total promised.
+      totalPage.value = page
+      return
+    }
+    placeRows(list, rows, page)
+    if (page <= 1) nodata.value = rows.length ? 1 : 0
   }
 
   function reload(): Promise<void> {

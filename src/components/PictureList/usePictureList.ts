@@ -1,12 +1,13 @@
-// The pictures a form sends (booking, refund, review): one list in which each picture keeps
-// its local path, its address once uploaded, and its state. Only uploaded pictures that are
-// still on the list go out with the form.
+// The pictures a form sends (booking, refund, review, demand): one list in which each picture
+// keeps its local path, its address once uploaded, and its state. Only uploaded pictures that
+// are still on the list go out with the form.
 import { computed, reactive, ref } from 'vue'
 import { $toast, getToken } from '@/app'
 import { platform } from '@/platform'
-import { isOk, replyMessage } from '@/utils/core'
+import { $core, isOk, replyMessage } from '@/utils/core'
 import { devLog } from '@/utils/core/log'
-import { formUpload, isUploadError } from '@/utils/core/upload'
+import { formUpload, isUploadError, type UploadReply } from '@/utils/core/upload'
+import type { PlatformError } from '@/platform'
 import { usePermissionHost, type PermissionHost } from '../permissionPop/usePermissionHost'
 
 export type PictureState = 'uploading' | 'done' | 'failed'
@@ -29,6 +30,8 @@ export interface PictureList {
   readonly picList: string[]
   readonly uploading: boolean
   readonly canAdd: boolean
+  /** Said when the upload tile is tapped on a full list; the tile then stays on screen. */
+  readonly fullMessage: string
   readonly camera: PermissionHost
   /** The upload tile: camera permission, then the picker. */
   add(): Promise<void>
@@ -39,8 +42,18 @@ export interface PictureList {
 
 export const UPLOADING_MESSAGE = '图片上传中，请稍候'
 
-export function usePictureList(opts: { max?: number; token?: () => string } = {}): PictureList {
+export interface PictureListOptions {
+  max?: number
+  token?: () => string
+  /** 'form' uploads to `common/upload` with the token (its reply carries `url`); 'keyed' through `uploadFileApi` (`cdnurl`). */
+  road?: 'form' | 'keyed'
+  fullMessage?: string
+}
+
+export function usePictureList(opts: PictureListOptions = {}): PictureList {
   const max = opts.max ?? 3
+  const road = opts.road ?? 'form'
+  const fullMessage = opts.fullMessage ?? ''
   const list = ref<Picture[]>([])
   const camera = usePermissionHost('camera')
   const token = opts.token ?? getToken
@@ -51,15 +64,17 @@ export function usePictureList(opts: { max?: number; token?: () => string } = {}
   function upload(path: string, tokenText: string): void {
     const key = nextKey++
     list.value.push({ key, path, url: '', state: 'uploading' })
-    void formUpload(path, tokenText).then((res) => {
+    const sending: Promise<UploadReply | PlatformError> = road === 'keyed' ? $core.uploadFile('uploadFileApi', {}, path, false) : formUpload(path, tokenText)
+    void sending.then((res) => {
       const item = find(key)
       // Deleted while on its way: its address must not come back.
       if (!item) return
+      const url = isUploadError(res) ? undefined : road === 'keyed' ? res.data?.cdnurl : res.data?.url
       if (isUploadError(res)) {
         devLog('PictureList', res)
         item.state = 'failed'
-      } else if (isOk(res) && typeof res.data?.url === 'string' && res.data.url) {
-        item.url = res.data.url
+      } else if (isOk(res) && typeof url === 'string' && url) {
+        item.url = url
         item.state = 'done'
       } else {
         if (!isOk(res)) $toast(replyMessage(res))
@@ -70,7 +85,10 @@ export function usePictureList(opts: { max?: number; token?: () => string } = {}
 
   async function choose(): Promise<void> {
     const room = max - list.value.length
-    if (room <= 0) return
+    if (room <= 0) {
+      if (fullMessage) platform().ui.toast({ title: fullMessage, icon: 'none', duration: 1500, mask: true })
+      return
+    }
     const { media, ui } = platform()
     let picked: { path: string }[]
     try {
@@ -92,6 +110,7 @@ export function usePictureList(opts: { max?: number; token?: () => string } = {}
     picList: computed(() => list.value.filter((p) => p.state === 'done').map((p) => p.url)),
     uploading: computed(() => list.value.some((p) => p.state === 'uploading')),
     canAdd: computed(() => list.value.length < max),
+    fullMessage,
     camera,
     add: () => camera.guard(choose),
     remove(index: number) {

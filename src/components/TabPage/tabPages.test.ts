@@ -26,6 +26,12 @@ vi.mock('@/components/userIndex/userIndex.vue', () => ({
   default: { name: 'UserIndexStub', setup: () => (built.userIndex++, () => h('p', 'userIndex')) },
 }))
 
+// So has the worker's home.
+vi.mock('@/components/workIndex/workIndex.vue', () => ({
+  __esModule: true,
+  default: { name: 'WorkIndexStub', setup: () => () => h('p', 'workIndex') },
+}))
+
 let t: TestPlatform
 beforeEach(() => {
   t = installTestPlatform()

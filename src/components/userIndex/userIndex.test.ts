@@ -147,6 +147,62 @@ describe('customer home', () => {
   })
 })
 
+describe('banners and held places', () => {
+  it('a banner whose picture is not http(s) keeps its slide and its link, with the placeholder', async () => {
+    t.reply(PATHS.banner, {
+      code: 1,
+      data: [
+        { image_text: '/uploads/b1.png', jump_type: 1, minapp_url: '/pages/user_end/server_info/server_info?id=1' },
+        { image_text: 'https://cdn.example.com/b2.png', jump_type: 1, minapp_url: '/pages/user_end/server_info/server_info?id=2' },
+        { image_text: 'javascript:alert(1)', jump_type: 1, minapp_url: '/pages/user_end/server_info/server_info?id=3' },
+      ],
+    })
+    await open()
+    const slides = [...document.querySelectorAll('.user-index__banner .van-swipe-item')] as HTMLElement[]
+    expect(slides).toHaveLength(3)
+    expect(slides.map((s) => s.querySelector('img')?.getAttribute('src') ?? 'placeholder')).toEqual(['placeholder', 'https://cdn.example.com/b2.png', 'placeholder'])
+    slides[0].click()
+    slides[2].click()
+    expect(navTo()).toEqual(['/pages/user_end/server_info/server_info?id=1', '/pages/user_end/server_info/server_info?id=3'])
+  })
+
+  it('the first banner picture loads at once, the others lazily, each with a name', async () => {
+    t.reply(PATHS.banner, { code: 1, data: [1, 2, 3].map((n) => ({ image_text: `https://cdn.example.com/b${n}.png`, jump_type: 1, minapp_url: '' })) })
+    await open()
+    const pictures = [...document.querySelectorAll('.user-index__banner img')]
+    expect(pictures.map((p) => [p.getAttribute('loading'), p.getAttribute('fetchpriority')])).toEqual([
+      ['eager', 'high'],
+      ['lazy', 'low'],
+      ['lazy', 'low'],
+    ])
+    expect(pictures.every((p) => p.getAttribute('alt'))).toBe(true)
+  })
+
+  it('the recommended rows are asked once the banner has arrived, however it ends', async () => {
+    const banner = t.hold(PATHS.banner)
+    await open()
+    expect(t.sent(PATHS.list)).toHaveLength(0)
+    banner.resolve({ code: 0, msg: '' })
+    await flush(10)
+    expect(t.sent(PATHS.list).map((r) => r.params.page)).toEqual([1])
+  })
+
+  it('held places end when their requests take the log-in road, and the next load fills them', async () => {
+    for (const s of ['banner', 'grid', 'plates'] as const) t.reply(PATHS[s], { code: 401, msg: '请登录' })
+    const { wrapper } = await open()
+    expect(document.querySelectorAll('.user-index__placeholder--banner, .user-index__placeholder--grid, .user-index__placeholder--plates')).toHaveLength(0)
+    expect(t.sent(PATHS.list)).toHaveLength(1)
+    t.reply(PATHS.banner, { code: 1, data: [{ image_text: 'https://cdn.example.com/b.png', jump_type: 1, minapp_url: '' }] })
+    t.reply(PATHS.grid, { code: 1, data: grid })
+    t.reply(PATHS.plates, { code: '1', data: plates })
+    wrapper.findComponent({ name: 'RefreshList' }).vm.$emit('down')
+    await flush(10)
+    expect(document.querySelectorAll('.user-index__banner img')).toHaveLength(1)
+    expect(text()).toContain('日常保洁')
+    expect(text()).toContain('企业保洁')
+  })
+})
+
 describe('city on the home', () => {
   it('shows the chosen city at once, without asking anything again', async () => {
     await open()

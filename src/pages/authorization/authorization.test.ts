@@ -269,15 +269,29 @@ describe('log-in page: one-click', () => {
     expectLoggedIn(events)
   })
 
-  it('the carrier\'s "other way" opens the SMS form with "返回"; other carrier failures change nothing', async () => {
+  it.each([
+    ['errCode', { errMsg: 'login:fail user cancel', errCode: 30002 }],
+    ['code', { errMsg: 'login:fail user cancel', code: 30002 }],
+    ['code as text', { errMsg: 'login:fail user cancel', code: '30002' }],
+  ])('the carrier\'s "other way" (%s) opens the SMS form with "返回"; other carrier failures change nothing', async (_, otherWay) => {
     const p = await open()
     await p.agree()
     t.platform.carrier.login = () => Promise.reject({ errMsg: 'login:fail', code: 30003 })
     await p.tap('一键登录')
     expect(p.button('一键登录')).toBeDefined()
     expect(t.toasts).toEqual([])
-    t.platform.carrier.login = () => Promise.reject({ errMsg: 'login:fail user cancel', errCode: 30002 })
+    t.platform.carrier.login = () => Promise.reject(otherWay)
     await p.tap('一键登录')
+    expect(p.button('返回')).toBeDefined()
+    expect(t.sent('user/app_auth_mobile')).toEqual([])
+  })
+
+  it('"Other ways to log in" on the simulated carrier sheet opens the SMS form', async () => {
+    const p = await open()
+    await p.agree()
+    t.answerSheets(1)
+    await p.tap('一键登录')
+    expect(t.sheets.at(-1)?.options).toEqual(['Log in with this number', 'Other ways to log in'])
     expect(p.button('返回')).toBeDefined()
     expect(t.sent('user/app_auth_mobile')).toEqual([])
   })

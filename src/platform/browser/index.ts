@@ -1,11 +1,11 @@
 // The platform as a phone-sized browser provides it.
 import { ref } from 'vue'
 import { queued } from '../runtime/modalQueue'
-import { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showNotify, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import 'vant/es/notify/style'
+import { API_URL } from '@/config'
+
+const overlays = () => import('./overlays')
 import { findPage, isTabPage, normalizePath } from '@/config/pages'
 import type { Platform, Query, StorageService, SystemInfo, UiService, MediaService, DeviceService, AppLifecycle } from '../types'
 import { PageStack } from '../runtime/pageStack'
@@ -18,6 +18,11 @@ import { resolvePage } from './pageLoader'
 
 export const navBarLoading = ref(false)
 export const refreshing = ref(false)
+
+/** Takes the start-up splash away once the first page is on screen. */
+export function endSplash(): void {
+  document.getElementById('splash')?.remove()
+}
 
 function createStorage(): StorageService {
   return {
@@ -54,6 +59,7 @@ function createUi(): UiService {
     },
     modal: queued(async ({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) => {
       try {
+        const { showConfirmDialog, showDialog } = await overlays()
         if (showCancel) await showConfirmDialog({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText })
         else await showDialog({ title, message: content, confirmButtonText: confirmText })
         return true
@@ -110,7 +116,7 @@ function createMedia(): MediaService {
     },
     previewImage({ urls, current }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      showImagePreview({ images: urls, startPosition: start })
+      void overlays().then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: start }))
     },
     getImageInfo(src) {
       return new Promise((resolve, reject) => {
@@ -178,6 +184,9 @@ function createDevice(sim: SimulatedDevice, id: string): DeviceService {
       const i = await askSheet({ title: 'Map (simulated)', description: 'Choose a place', options: places.map((p) => `${p.name} · ${p.address}`), simulated: true })
       return i === null ? null : places[i]
     },
+    async openLocation(place) {
+      await askSheet({ title: 'Map (simulated)', description: `${place.latitude}, ${place.longitude}`, options: ['Close'], simulated: true })
+    },
     openUrl(url) {
       if (/^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener')
     },
@@ -215,6 +224,21 @@ function createLifecycle(): AppLifecycle {
   }
 }
 
+/**
+ * The payment provider's report to the merchant's server. Only the app's own server is told,
+ * whatever address the order information names.
+ */
+async function reportPayment(orderInfo: Record<string, unknown>): Promise<void> {
+  const url = orderInfo.notify_url
+  if (typeof url !== 'string' || !url.startsWith(API_URL)) return
+  const body = new URLSearchParams({ prepayid: String(orderInfo.prepayid ?? '') })
+  // Settled before the app hears "paid", so the order it then opens shows the payment.
+  await fetch(url, { method: 'POST', body }).then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
 export interface BrowserPlatform extends Platform {
   stack: PageStack
   simulated: SimulatedDevice
@@ -227,7 +251,8 @@ export function createBrowserPlatform(): BrowserPlatform {
   const sim = createSimulatedDevice(askSheet, {
     // This browser is one phone with one WeChat account.
     wechatUser: deviceId.replace(/[^0-9a-f]/g, '').slice(0, 12),
-    notify: (msg, tap) => showNotify({ type: 'primary', message: `${msg.title ?? ''}\n${msg.content ?? ''}`, duration: 4000, onClick: tap }),
+    notify: (msg, tap) => void overlays().then(({ showNotify }) => showNotify({ type: 'primary', message: `${msg.title ?? ''}\n${msg.content ?? ''}`, duration: 4000, onClick: tap })),
+    paid: reportPayment,
   })
   const stack = new PageStack({
     isKnown: (r) => !!findPage(r),

@@ -47,7 +47,14 @@ export interface CarrierState {
 
 export function createSimulatedDevice(
   ask: Ask,
-  opts: { os?: 'android' | 'ios'; phone?: string; wechatUser?: string; notify?: (msg: PushMessage, tap: () => void) => void } = {},
+  opts: {
+    os?: 'android' | 'ios'
+    phone?: string
+    wechatUser?: string
+    notify?: (msg: PushMessage, tap: () => void) => void
+    /** Tells the merchant's server that a payment was made, as WeChat Pay does. */
+    paid?: (orderInfo: Record<string, unknown>) => Promise<void>
+  } = {},
 ): SimulatedDevice {
   const receive = new Set<(m: PushMessage) => void>()
   const click = new Set<(m: PushMessage) => void>()
@@ -73,7 +80,10 @@ export function createSimulatedDevice(
       async requestPayment(_provider, orderInfo) {
         const amount = typeof orderInfo === 'object' && orderInfo && 'total_fee' in orderInfo ? ` (${String((orderInfo as Record<string, unknown>).total_fee)})` : ''
         const i = await ask({ title: 'WeChat Pay (simulated)', description: `Confirm the payment${amount}.`, options: ['Pay', 'Cancel', 'Payment fails'], simulated: true })
-        if (i === 0) return { errMsg: 'requestPayment:ok' }
+        if (i === 0) {
+          if (typeof orderInfo === 'object' && orderInfo) await opts.paid?.(orderInfo as Record<string, unknown>)
+          return { errMsg: 'requestPayment:ok' }
+        }
         throw { errMsg: i === 2 ? 'requestPayment:fail' : 'requestPayment:fail cancel' }
       },
       async openMiniProgram(link) {

@@ -7,7 +7,7 @@ import { createEventBus } from '../runtime/events'
 import { queued } from '../runtime/modalQueue'
 import { createSimulatedDevice } from '../simulated/device'
 import { parseUrl } from '../url'
-import type { HttpRequest, HttpResponse, Platform, Query, SystemInfo, UploadRequest } from '../types'
+import type { ChosenPlace, HttpRequest, HttpResponse, Platform, Query, SystemInfo, UploadRequest } from '../types'
 
 export interface RecordedRequest extends HttpRequest {
   /** The server path under api/ (e.g. "velservice.order/detail"), or the whole URL elsewhere. */
@@ -62,6 +62,8 @@ export interface TestPlatform {
   /** Names of the device services called, with their arguments. */
   device: { call: string; args: unknown[] }[]
   chooseImages: string[][]
+  /** Answers of the next map place choices; none (or null) is a cancelled choice. */
+  places: (ChosenPlace | null)[]
   /** Outcomes of the next payments; `{ errMsg }` is a success report carrying that text. */
   payResults: ('ok' | 'fail' | 'cancel' | 'throw' | { errMsg: string })[]
   simulated: ReturnType<typeof createSimulatedDevice>
@@ -90,6 +92,7 @@ export function createTestPlatform(opts: { stack?: string[]; system?: Partial<Sy
     storage: new Map(),
     device: [],
     chooseImages: [],
+    places: [],
     payResults: [],
     system: {
       platform: 'android',
@@ -255,7 +258,10 @@ export function createTestPlatform(opts: { stack?: string[]; system?: Partial<Sy
       },
       async chooseLocation(near) {
         record('chooseLocation', [near])
-        return null
+        return t.places.shift() ?? null
+      },
+      async openLocation(place) {
+        record('openLocation', [place])
       },
       openUrl: (url) => record('openUrl', [url]),
     },

@@ -42,3 +42,13 @@ export async function tap(label: string): Promise<void> {
 export function navigatedTo(t: TestPlatform, type: TestPlatform['nav'][number]['type'] = 'navigateTo'): (string | undefined)[] {
   return t.nav.filter((n) => n.type === type).map((n) => n.url)
 }
+
+/** Types `keyword` into the search field on screen and presses the keyboard's search key. */
+export async function searchFor(keyword: string): Promise<void> {
+  const input = document.body.querySelector<HTMLInputElement>('.search-field__input')
+  if (!input?.form) throw new Error('no search field on screen')
+  input.value = keyword
+  input.dispatchEvent(new Event('input'))
+  input.form.dispatchEvent(new Event('submit'))
+  await flush(10)
+}

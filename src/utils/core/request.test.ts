@@ -30,16 +30,30 @@ describe('keyed request', () => {
     expect(req.method).toBe('POST')
     expect(req.data).toEqual({ a: 1 })
     expect(Object.keys(req.headers!)).toEqual(['content-type', 'version-no', 'ios-version-no', 'android-version-no', 'system-type', 'system-attr', 'token', 'sid'])
-    expect(req.headers).toMatchObject({ 'content-type': 'application/json', 'version-no': '1.0.8', 'system-type': 'app', 'system-attr': 'android', token: 'tok-1', sid: 'AppWechat' })
+    // Every value pinned: the server reads the versions to decide what the app may do.
+    expect(req.headers).toEqual({
+      'content-type': 'application/json',
+      'version-no': '1.0.8',
+      'ios-version-no': '1.0.3',
+      'android-version-no': '1.0.3',
+      'system-type': 'app',
+      'system-attr': 'android',
+      token: 'tok-1',
+      sid: 'AppWechat',
+    })
     expect(t.navLoading).toEqual({ shown: false, count: 1 })
   })
 
   it('leaves the token and sid headers out when nothing is cached; system-attr falls back to ios', () => {
     t = installTestPlatform({ system: { osName: '' } })
-    const h = $core.getHeader()
-    expect(h.token).toBeUndefined()
-    expect(h.sid).toBeUndefined()
-    expect(h['system-attr']).toBe('ios')
+    expect($core.getHeader()).toEqual({
+      'content-type': 'application/json',
+      'version-no': '1.0.8',
+      'ios-version-no': '1.0.3',
+      'android-version-no': '1.0.3',
+      'system-type': 'app',
+      'system-attr': 'ios',
+    })
   })
 
   it('on a log-in code clears the account, asks through the modal and never completes', async () => {

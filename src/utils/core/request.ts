@@ -38,7 +38,14 @@ export interface RequestOptions {
   is_loading?: boolean | number
   display?: boolean | number
   method?: 'GET' | 'POST'
-  other?: { is_back?: number | string }
+  other?: {
+    is_back?: number | string
+    /**
+     * Runs when the request takes the log-in road, where its caller never hears back: for state
+     * that must end on every outcome (a held place, a spinner), never for the caller's continuation.
+     */
+    onLoginRoad?: () => void
+  }
 }
 
 /** Success is code 1, sent as a number or as text. */
@@ -113,6 +120,7 @@ export function apiHttp(options: RequestOptions): Promise<ApiReply> {
         logOut()
         if (String(other.is_back) !== '1') {
           loginRoads++
+          other.onLoginRoad?.()
           // The caller never hears back: its own loading indicator must not stay up.
           ui.hideLoading()
           done(res)

@@ -243,7 +243,7 @@ describe('favourite on the detail', () => {
   it('a refused toggle shows the message and reloads nothing; no reply says the network failed', async () => {
     logIn()
     t.reply(DETAIL, { code: 1, data: plain })
-    t.reply(SET, { code: 0, msg: '请先登录' }, 'network-error')
+    t.reply(SET, { code: 0, msg: '请先登录' }, 'network-error', { code: 1, msg: '收藏成功' })
     await open()
     button('收藏')!.click()
     await flush(10)
@@ -253,6 +253,13 @@ describe('favourite on the detail', () => {
     await flush(10)
     expect(t.toasts.at(-1)?.title).toBe('当前网络不稳定...')
     expect(t.sent(SET)).toHaveLength(2)
+    // After a toggle with no reply the next tap still goes out, and it works.
+    t.reply(DETAIL, { code: 1, data: { ...plain, collect: 1 } })
+    button('收藏')!.click()
+    await flush(10)
+    expect(t.sent(SET)).toHaveLength(3)
+    expect(t.toasts.at(-1)?.title).toBe('收藏成功')
+    expect(text()).toContain('已收藏')
   })
 })
 

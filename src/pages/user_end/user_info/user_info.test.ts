@@ -99,6 +99,13 @@ describe('basic information', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(t.nav).toEqual([])
     expect((p.field('请输入昵称').element as HTMLInputElement).value).toBe('陈女士')
+    // The corrected code saves: a refusal never marks the page saved.
+    t.reply('user/edit_profile', { code: 1, msg: '保存成功' })
+    await p.submit()
+    expect(p.saves()).toHaveLength(2)
+    expect(t.toasts.at(-1)!.title).toBe('保存成功')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(t.nav).toEqual([{ type: 'navigateBack', delta: 1 }])
   })
 
   it('saves once while the request is out', async () => {

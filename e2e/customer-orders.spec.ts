@@ -1,0 +1,154 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { smsCode } from './demo'
+
+const at = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
+const LIST = 'pages/user_end/order/order'
+const DETAIL = 'pages/user_end/order_choose/order_choose'
+const APP_ID = process.env.VITE_WECHAT_APP_ID ?? 'wx0velloro0demo'
+// A tiny PNG for the review's photo.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+
+/** A customer of its own (parallel tests stay apart), logged in on the server and in the app's cache. */
+async function newCustomer(page: Page, request: APIRequestContext, mobile: string): Promise<string> {
+  await request.post('/api/sms/send', { form: { mobile, event: 'login' } })
+  const res = await request.post('/api/user/mobilelogin', { form: { mobile, captcha: smsCode } })
+  const { userinfo } = (await res.json()).data as { userinfo: { token: string } }
+  await page.goto('/')
+  await page.evaluate(
+    ([appId, info]) => {
+      localStorage.setItem(`token${appId}`, JSON.stringify({ expire: 0, value: info.token }))
+      localStorage.setItem(`userinfo${appId}`, JSON.stringify({ expire: 0, value: info }))
+    },
+    [APP_ID, userinfo] as const,
+  )
+  return userinfo.token
+}
+
+async function api<T = unknown>(request: APIRequestContext, path: string, params: Record<string, string | number>): Promise<T> {
+  const res = await request.get(`/api/${path}`, { params })
+  const body = await res.json()
+  expect(body.code, `${path}: ${body.msg}`).toBe(1)
+  return body.data as T
+}
+
+/** The worker's side, until the worker pages carry it. */
+const workerStep = (request: APIRequestContext, id: number, step: 'accept' | 'start') => api(request, 'demo/worker_step', { id, step })
+
+const answerSheet = async (page: Page, option: string) => page.locator('.device-sheet').getByText(option, { exact: true }).click()
+const tab = (page: Page, name: string) => at(page, LIST).getByRole('tab', { name: new RegExp(`^${name}`) })
+
+test.describe('customer orders', () => {
+  test('an order is paid, rescheduled, confirmed complete and reviewed with a photo and a tip; the counts follow', async ({ page, request }) => {
+    const token = await newCustomer(page, request, `1390011${String(Date.now()).slice(-4)}`)
+    const { id } = await api<{ id: number }>(request, 'demo/book_order', { token })
+
+    await page.goto(`/#/${LIST}`)
+    const list = at(page, LIST)
+    await expect(tab(page, '全部')).toHaveText('全部1')
+    await expect(tab(page, '待确认')).toHaveText('待确认1')
+    await list.getByText('日常保洁 3小时').click()
+
+    const detail = at(page, DETAIL)
+    await expect(detail.getByText('待支付').first()).toBeVisible()
+    await expect(detail.locator('.order-choose__foot')).toContainText('￥120(含20元上门费,含0.00元保险费)')
+    await detail.getByRole('button', { name: '支付', exact: true }).click()
+    await answerSheet(page, 'Pay')
+    await expect(page.locator('.app-toast')).toContainText('支付成功')
+    await expect(detail.getByRole('button', { name: '修改时间' })).toBeVisible()
+
+    const before = await detail.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/).first().textContent()
+    await detail.getByRole('button', { name: '修改时间' }).click()
+    const popup = page.locator('.slot-popup')
+    await expect(popup.getByText('服务开始时间')).toBeVisible()
+    await popup.locator('.slot-popup__date').nth(1).click()
+    await popup.locator('.slot-popup__slot').first().click()
+    await popup.getByRole('button', { name: '确定' }).click()
+    await expect(page.locator('.app-toast')).toContainText('修改成功')
+    await expect(detail.getByRole('button', { name: '修改时间' })).toHaveCount(0)
+    await expect(detail.getByText(before!)).toHaveCount(0)
+
+    await workerStep(request, id, 'accept')
+    await workerStep(request, id, 'start')
+    await detail.getByRole('button', { name: '返回' }).click()
+    await expect(tab(page, '服务中')).toHaveText('服务中1')
+    await expect(tab(page, '待确认')).toHaveText('待确认')
+    await list.getByText('日常保洁 3小时').click()
+
+    await detail.getByRole('button', { name: '确认完成' }).click()
+    await expect(page.locator('.van-dialog')).toContainText('是否确定完成订单？')
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(page.locator('.app-toast')).toContainText('订单已完成')
+    await detail.getByRole('button', { name: '立即评价' }).click()
+
+    const review = at(page, 'pages/user_end/leave_comment/leave_comment')
+    await expect(review.getByText('日常保洁 3小时')).toBeVisible()
+    await review.locator('.van-rate__item').nth(3).click()
+    await review.getByPlaceholder('请描述～').fill('准时上门，打扫得很干净')
+    await review.getByRole('button', { name: '上传图片' }).click()
+    const chooser = page.waitForEvent('filechooser')
+    await answerSheet(page, 'Allow')
+    const pending = page.locator('.device-sheet')
+    if (await pending.isVisible().catch(() => false)) await answerSheet(page, 'Allow')
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG })
+    await expect(review.locator('.picture-list__item--done')).toHaveCount(1)
+    await review.getByPlaceholder('打赏金额给技工').fill('5')
+    await review.getByRole('button', { name: '确认评价并支付' }).click()
+    await expect(page.locator('.leave-comment__pay')).toContainText('¥5')
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await answerSheet(page, 'Pay')
+    await expect(page.locator('.app-toast')).toContainText('支付成功')
+
+    await expect(detail).toBeVisible({ timeout: 5000 })
+    await expect(detail.getByRole('button', { name: '再次预约' })).toBeVisible()
+    await expect(detail.getByRole('button', { name: '立即评价' })).toHaveCount(0)
+    await detail.getByRole('button', { name: '返回' }).click()
+    await expect(tab(page, '已完成')).toHaveText('已完成1')
+    await expect(tab(page, '服务中')).toHaveText('服务中')
+  })
+
+  test('a refund is asked for with a reason and withdrawn; the counts follow', async ({ page, request }) => {
+    const token = await newCustomer(page, request, `1390012${String(Date.now()).slice(-4)}`)
+    const { id } = await api<{ id: number }>(request, 'demo/book_order', { token })
+    await api(request, 'velservice.order/payconfig', { token, id, system_type: 'app' })
+    await workerStep(request, id, 'accept')
+    await workerStep(request, id, 'start')
+
+    await page.goto(`/#/${LIST}?ck=3`)
+    const list = at(page, LIST)
+    await expect(tab(page, '服务中')).toHaveText('服务中1')
+    await expect(tab(page, '服务中')).toHaveAttribute('aria-selected', 'true')
+    await list.getByText('日常保洁 3小时').click()
+
+    const detail = at(page, DETAIL)
+    await detail.getByRole('button', { name: '申请退款' }).click()
+    const refund = at(page, 'pages/user_end/refund/refund')
+    await expect(refund.locator('.refund__money')).toHaveText('¥120.00')
+    await refund.getByRole('button', { name: '确定提交' }).click()
+    await expect(page.locator('.app-toast')).toContainText('请选择退款原因！')
+    await refund.getByRole('button', { name: /退款原因/ }).click()
+    await page.locator('.van-picker-column__item', { hasText: '服务未完成' }).click()
+    await page.locator('.van-picker__confirm').click()
+    await expect(refund.locator('.refund__value')).toHaveText('服务未完成')
+    await refund.getByPlaceholder('请描述～').fill('只打扫了一半就走了')
+    await refund.getByRole('button', { name: '确定提交' }).click()
+    await expect(page.locator('.app-toast')).toContainText('申请成功')
+
+    await expect(detail).toBeVisible({ timeout: 5000 })
+    await expect(detail.getByRole('button', { name: '取消退款' })).toBeVisible()
+    await detail.getByRole('button', { name: '返回' }).click()
+    await expect(tab(page, '取消/退款')).toHaveText('取消/退款1')
+    await expect(tab(page, '服务中')).toHaveText('服务中')
+
+    // The order has left the chosen tab for the refunds tab.
+    await expect(list.getByText('暂无数据')).toBeVisible()
+    await tab(page, '取消/退款').click()
+    await list.getByRole('button', { name: '取消退款' }).click()
+    await expect(page.locator('.van-dialog')).toContainText('确定要取消退款吗？')
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(page.locator('.app-toast')).toContainText('已取消退款申请')
+    await expect(tab(page, '服务中')).toHaveText('服务中1')
+    await expect(tab(page, '取消/退款')).toHaveText('取消/退款')
+    await tab(page, '服务中').click()
+    await expect(list.getByRole('button', { name: '申请退款' })).toBeVisible()
+  })
+})

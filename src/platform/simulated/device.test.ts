@@ -1,0 +1,74 @@
+// The simulated device answered as a person answers it, through its sheets, so that the test
+// double's scripted answers and the device's own cannot drift apart.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { payWith } from '@/models/payment'
+import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
+import { createSimulatedDevice } from './device'
+
+let t: TestPlatform
+beforeEach(() => {
+  t = installTestPlatform()
+  // The device's own services in place of the double's scripted ones.
+  Object.assign(t.platform.wechat, t.simulated.wechat)
+})
+
+const wxconfig = JSON.stringify({ appid: 'wx1', total_fee: '12.00' })
+
+describe('the simulated device through its sheets', () => {
+  it.each([
+    [0, 'paid'],
+    [1, 'failed'],
+    [2, 'failed'],
+    [null, 'failed'],
+  ] as const)('WeChat Pay: the sheet answered %j is a payment %s', async (answer, outcome) => {
+    t.answerSheets(answer)
+    expect(await payWith({ id: 1, is_pay: 1, wxconfig })).toBe(outcome)
+    expect(t.sheets.at(-1)).toMatchObject({ title: 'WeChat Pay (simulated)', options: ['Pay', 'Cancel', 'Payment fails'] })
+    // And the next payment goes through.
+    t.answerSheets(0)
+    expect(await payWith({ id: 1, is_pay: '1', wxconfig })).toBe('paid')
+  })
+
+  it.each([
+    [0, true],
+    [1, false],
+  ])('sharing: the sheet answered %i shares (%s)', async (answer, shared) => {
+    t.answerSheets(answer)
+    const result = await t.platform.wechat.share({ title: '日常保洁' }).then(() => true, (e: { errMsg?: string }) => e.errMsg)
+    expect(result).toBe(shared ? true : 'share:fail cancel')
+  })
+
+  it('a mini program opens after the person confirms the sheet', async () => {
+    t.answerSheets(0)
+    await t.platform.wechat.openMiniProgram({ appId: 'gh_1', path: 'pages/x', type: 0 })
+    expect(t.sheets.at(-1)?.title).toBe('WeChat mini program (simulated)')
+  })
+
+  it.each([
+    [0, 'requestMerchantTransfer:ok'],
+    [1, 'requestMerchantTransfer:fail cancel'],
+  ])('a merchant transfer answered %i ends as %s', async (answer, errMsg) => {
+    t.answerSheets(answer)
+    const result = await t.platform.wechat.requestMerchantTransfer!({} as never).then((r: { errMsg: string }) => r.errMsg, (e: { errMsg: string }) => e.errMsg)
+    expect(result).toBe(errMsg)
+    await flush()
+  })
+})
+
+describe('simulated WeChat Pay and the merchant\'s server', () => {
+  it.each<[string, number, string, boolean]>([
+    ['pay', 0, 'requestPayment:ok', true],
+    ['cancel', 1, 'requestPayment:fail cancel', false],
+    ['fail', 2, 'requestPayment:fail', false],
+  ])('on %s reports to the merchant only when paid', async (_, answer, errMsg, reported) => {
+    const paid = vi.fn(async () => {})
+    const device = createSimulatedDevice(async () => answer, { paid })
+    const info = { prepayid: 'wx1', notify_url: 'http://server/api/pay/notify' }
+    const outcome = await device.wechat.requestPayment('wxpay', info).then(
+      (r) => r.errMsg,
+      (e: { errMsg: string }) => e.errMsg,
+    )
+    expect(outcome).toBe(errMsg)
+    expect(paid.mock.calls).toEqual(reported ? [[info]] : [])
+  })
+})
