@@ -5,6 +5,7 @@ import { $core, isOk, type ApiReply } from '@/utils/core'
 import { devLog } from '@/utils/core/log'
 import { sameCode, toNumber } from './codes'
 import type { OrderCounts } from './order'
+import { asRecord } from './reply'
 
 /** Five money figures, each a decimal number or numeric text. */
 export interface WalletFigures {
@@ -72,8 +73,8 @@ export async function loadProfile(token: string): Promise<ProfileLoad> {
     return { state: 'failed' }
   }
   if (isLoginRefusal(reply)) return { state: 'refused' }
-  const data = reply.data
-  if (isOk(reply) && data && typeof data === 'object' && !Array.isArray(data)) return { state: 'ok', profile: data as ProfileSummary }
+  const profile = isOk(reply) ? asRecord<ProfileSummary>(reply.data) : null
+  if (profile) return { state: 'ok', profile }
   return { state: 'other', reply }
 }
 
@@ -81,8 +82,7 @@ export async function loadProfile(token: string): Promise<ProfileLoad> {
 export async function loadOrderCounts(token: string, keyword = ''): Promise<Partial<OrderCounts> | null> {
   try {
     const reply = await $core.httpGet<OrderCounts>('velservice.order/order_num', { token, keyword })
-    const data = reply.data
-    return isOk(reply) && data && typeof data === 'object' && !Array.isArray(data) ? data : null
+    return isOk(reply) ? asRecord<Partial<OrderCounts>>(reply.data) : null
   } catch (e) {
     devLog('models/profile', e)
     return null

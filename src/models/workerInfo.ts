@@ -3,6 +3,7 @@
 import { $core, isOk, type ApiReply } from '@/utils/core'
 import { devLog } from '@/utils/core/log'
 import type { Code } from './codes'
+import { asRecord } from './reply'
 
 export interface WorkerInfo {
   avatar?: string
@@ -31,8 +32,7 @@ export interface WorkerInfo {
 export async function getWorkerInfo(token: string): Promise<WorkerInfo | null> {
   try {
     const res = await $core.httpGet<WorkerInfo>('velservice.worker/info', { token })
-    const data = res?.data
-    return isOk(res) && data && typeof data === 'object' && !Array.isArray(data) ? data : null
+    return isOk(res) ? asRecord<WorkerInfo>(res?.data) : null
   } catch (e) {
     devLog('worker info', e)
     return null
