@@ -30,9 +30,9 @@ export function selectedTab(within: string): string | undefined {
   return document.body.querySelector(`${within} [role="tab"][aria-selected="true"]`)?.textContent?.trim()
 }
 
-/** Taps the button `label`; fails the test when there is none. */
+/** Taps the button (or else the tab) `label`; fails the test when there is none. */
 export async function tap(label: string): Promise<void> {
-  const b = button(label)
+  const b = button(label) ?? tab(label)
   if (!b) throw new Error(`no button "${label}" on screen`)
   b.click()
   await flush()
