@@ -1,8 +1,9 @@
 // Taking in the account record that a log-in or an identity switch hands back.
-import { keepAccount, type UserInfo } from '@/utils/core/session'
+import { keepAccount, logOut, type UserInfo } from '@/utils/core/session'
 import { platform } from '@/platform'
 import { $core, isOk, replyMessage, type ApiReply } from '@/utils/core'
-import { asRecord } from './reply'
+import { devLog } from '@/utils/core/log'
+import { asRecord, asText } from './reply'
 import { pageUrl, relaunchPage, type PageUrl } from '@/utils/core/navigation'
 
 /** The `userinfo` of a log-in reply, when it is a record with a token. */
@@ -33,4 +34,30 @@ export function logOffUrl(is_type: number): PageUrl {
 /** The binding page for a WeChat account without a phone; the token is good for that binding only. */
 export function bindPhoneUrl(third_token: string): PageUrl {
   return pageUrl('pages/bind_phone/bind_phone', { third_token })
+}
+
+/** The push client id the log-out names: the cached one, else the device's own (not cached). */
+export async function pushClientId(): Promise<string> {
+  const cached = $core.getCache<unknown>('client_id')
+  if (typeof cached === 'string' && cached) return cached
+  try {
+    return String((await platform().push.clientId()) ?? '')
+  } catch (e) {
+    devLog('models/account', e)
+    return ''
+  }
+}
+
+/**
+ * "退出登录" of the profile tabs: asks first, tells the server, shows its answer whatever it is;
+ * true once this device is logged out (the caller tells the app and moves on).
+ */
+export async function confirmLogOut(clientId: string): Promise<boolean> {
+  const ui = platform().ui
+  if (!(await ui.modal({ title: '温馨提示', content: '确定要退出登录嘛？', confirmText: '确定', cancelText: '取消' }))) return false
+  const res = await $core.post('logOut', { client_id: clientId })
+  ui.toast({ title: isOk(res) ? asText(res.msg) : replyMessage(res), icon: 'none', duration: 1500, mask: true })
+  if (!isOk(res)) return false
+  logOut()
+  return true
 }

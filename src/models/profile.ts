@@ -24,6 +24,9 @@ export const WALLET_LABELS: Record<keyof WalletFigures, string> = {
   refund_total_money: '已退款',
 }
 
+/** The four figures under the total, in screen order. */
+export const WALLET_ROW = ['today_money', 'can_money', 'freeze_money', 'refund_total_money'] as const satisfies readonly (keyof WalletFigures)[]
+
 /** The `data` of `velservice.user/profile`. */
 export interface ProfileSummary extends WalletFigures {
   /** Present once a logged-in profile is loaded. */

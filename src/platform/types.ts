@@ -170,8 +170,13 @@ export interface WechatService {
   requestPayment(provider: 'wxpay', orderInfo: unknown): Promise<WechatPayResult>
   openMiniProgram(link: MiniProgramOpen): Promise<void>
   share(card: ShareCard): Promise<void>
-  /** Opens the merchant-transfer receipt page of WeChat. */
-  requestMerchantTransfer(params: Record<string, unknown>): Promise<WechatPayResult>
+  /** Whether this device offers WeChat's merchant-transfer receipt. */
+  merchantTransferAvailable(): boolean
+  /**
+   * Opens the merchant-transfer receipt page of WeChat with {mchId, appId, package}. Rejects with
+   * the failure report, whose `result` is "cancel" when the person closed it.
+   */
+  requestMerchantTransfer(params: { mchId: string; appId: string; package: string }): Promise<WechatPayResult>
 }
 
 export interface OneClickResult {

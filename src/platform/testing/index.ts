@@ -282,6 +282,10 @@ export function createTestPlatform(opts: { stack?: string[]; system?: Partial<Sy
       async share(card) {
         record('share', [card])
       },
+      requestMerchantTransfer(params) {
+        record('requestMerchantTransfer', [params])
+        return simulated.wechat.requestMerchantTransfer(params)
+      },
     },
     carrier: simulated.carrier,
     permissions: {
