@@ -13,12 +13,15 @@ export function accountOf(reply: ApiReply | null | undefined): UserInfo | null {
 }
 
 
+export const SWITCH_FAILED = '切换失败'
+
 /** Switches between the customer and the worker side; on success the app starts again on the home tab. */
 export async function switchIdentity(): Promise<boolean> {
   const res = await $core.post('switchingLogin')
   const user = isOk(res) ? accountOf(res) : null
   if (!user) {
-    platform().ui.toast({ title: replyMessage(res), icon: 'none' })
+    // A success without the new account switched nothing: its text must not say otherwise.
+    platform().ui.toast({ title: isOk(res) ? SWITCH_FAILED : replyMessage(res), icon: 'none' })
     return false
   }
   keepAccount(user)
@@ -56,7 +59,9 @@ export async function confirmLogOut(clientId: string): Promise<boolean> {
   const ui = platform().ui
   if (!(await ui.modal({ title: '温馨提示', content: '确定要退出登录嘛？', confirmText: '确定', cancelText: '取消' }))) return false
   const res = await $core.post('logOut', { client_id: clientId })
-  ui.toast({ title: isOk(res) ? asText(res.msg) : replyMessage(res), icon: 'none', duration: 1500, mask: true })
+  const said = isOk(res) ? asText(res.msg) : replyMessage(res)
+  // A success may come without a text; an empty message box would only flash.
+  if (said) ui.toast({ title: said, icon: 'none', duration: 1500, mask: true })
   if (!isOk(res)) return false
   logOut()
   return true

@@ -2,8 +2,8 @@
 // kind (`PriceRule`). The form fills them; an order made from it carries them as
 // `service.service_fields` and `service.price_rule`, and the order pages of both roles show them.
 import { toNumber } from './codes'
-import type { TimeSlot } from './slots'
 import { asRecord, asRecords } from './reply'
+import type { TimeSlot } from './slots'
 
 type Text = string
 type Position = number | string

@@ -76,8 +76,8 @@ export async function loadProfile(token: string): Promise<ProfileLoad> {
     return { state: 'failed' }
   }
   if (isLoginRefusal(reply)) return { state: 'refused' }
-  const profile = isOk(reply) ? asRecord<ProfileSummary>(reply.data) : null
-  if (profile) return { state: 'ok', profile }
+  const profile = asRecord<ProfileSummary>(reply.data)
+  if (isOk(reply) && profile) return { state: 'ok', profile }
   return { state: 'other', reply }
 }
 
@@ -85,7 +85,8 @@ export async function loadProfile(token: string): Promise<ProfileLoad> {
 export async function loadOrderCounts(token: string, keyword = ''): Promise<Partial<OrderCounts> | null> {
   try {
     const reply = await $core.httpGet<OrderCounts>('velservice.order/order_num', { token, keyword })
-    return isOk(reply) ? asRecord<Partial<OrderCounts>>(reply.data) : null
+    const counts = asRecord<Partial<OrderCounts>>(reply.data)
+    return isOk(reply) ? counts : null
   } catch (e) {
     devLog('models/profile', e)
     return null
