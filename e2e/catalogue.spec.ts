@@ -9,7 +9,7 @@ test.describe('catalogue', () => {
     await home.getByRole('button', { name: '全部分类' }).click()
 
     const classification = at(page, 'pages/user_end/classification/classification')
-    await classification.getByRole('button', { name: '家电清洗' }).click()
+    await classification.getByRole('tab', { name: '家电清洗' }).click()
     await classification.getByRole('button', { name: '空调清洗' }).click()
 
     const list = at(page, 'pages/user_end/server_list/server_list')
@@ -52,7 +52,7 @@ test.describe('catalogue', () => {
     await page.goto('/')
     await at(page, 'pages/index/index').getByRole('button', { name: '保姆月嫂' }).click()
     const workers = at(page, 'pages/user_end/server_people_list/server_people_list')
-    await expect(workers.locator('.people-list__tab--on')).toHaveText('育儿嫂')
+    await expect(workers.getByRole('tab', { selected: true })).toHaveText('育儿嫂')
     await workers.getByText('刘阿姨').click()
     const profile = at(page, 'pages/user_end/server_people_info/server_people_info')
     await expect(profile.getByText('46岁')).toBeVisible()

@@ -8,7 +8,7 @@ test.describe('navigation', () => {
     const home = at(page, 'pages/index/index')
     await home.getByRole('button', { name: '全部分类' }).click()
     const classification = at(page, 'pages/user_end/classification/classification')
-    await classification.getByRole('button', { name: '家电清洗' }).click()
+    await classification.getByRole('tab', { name: '家电清洗' }).click()
     await classification.getByRole('button', { name: '空调清洗' }).click()
     const list = at(page, 'pages/user_end/server_list/server_list')
     await list.getByText('挂式空调清洗').click()
@@ -20,6 +20,7 @@ test.describe('navigation', () => {
     await page.goBack()
     await expect(classification).toBeVisible()
     // The kind chosen before opening the list is still chosen.
+    await expect(classification.getByRole('tab', { name: '家电清洗', selected: true })).toBeVisible()
     await expect(classification.getByRole('button', { name: '空调清洗' })).toBeVisible()
     await page.goBack()
     await expect(home).toBeVisible()

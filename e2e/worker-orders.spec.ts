@@ -34,13 +34,13 @@ test('an order runs its life: booked and paid, accepted, priced, started, paid, 
   await worker.goto('/')
   const home = at(worker, 'pages/index/index')
   await expect(home.getByText('待接订单')).toBeVisible()
-  await home.getByRole('button', { name: /^待接单/ }).click()
+  await home.getByRole('tab', { name: /^待接单/ }).click()
   const card = home.locator('.worker-card', { hasText: booked.order_no })
   await expect(card).toContainText('议价')
   await card.getByRole('button', { name: '接单' }).click()
   await confirmDialog(worker, '确定要接单吗？')
 
-  await home.getByRole('button', { name: /^待服务/ }).click()
+  await home.getByRole('tab', { name: /^待服务/ }).click()
   await card.getByRole('button', { name: '录入金额' }).click()
   const popup = worker.locator('.amount-popup__box')
   await popup.getByPlaceholder('请输入金额').fill('0')
@@ -53,7 +53,7 @@ test('an order runs its life: booked and paid, accepted, priced, started, paid, 
   await expect(card).toBeHidden()
 
   // The detail shows the order in service with the amount entered.
-  await home.getByRole('button', { name: /^服务中/ }).click()
+  await home.getByRole('tab', { name: /^服务中/ }).click()
   await card.click()
   const detail = at(worker, 'pages/server_end/order/order')
   await expect(detail.locator('.worker-order__status')).toHaveText('服务中')

@@ -1,6 +1,6 @@
 // Methods the pages reach through the application object.
-import { findPage, isTabPage } from '@/config/pages'
-import { isHttpAddress } from '@/models/link'
+import { findPage, isTabPage, normalizePath } from '@/config/pages'
+import { isHttpAddress, viewerUrl } from '@/models/link'
 import { platform } from '@/platform'
 import { parseUrl } from '@/platform/url'
 import { $core, type ApiReply } from '@/utils/core'
@@ -8,6 +8,7 @@ import { devLog } from '@/utils/core/log'
 import { createLatest } from '@/utils/latest'
 import { setStatus, isWorker, type UserInfo } from '@/utils/core/session'
 import { emitEvent } from './events'
+import { openPage, switchToTab, type PageUrl, type TabPath } from './navigation'
 import { defaultCity, globalData, type CityRecord } from './globalData'
 import { openTarget } from './launch'
 
@@ -75,10 +76,10 @@ export const isWebAddress = isHttpAddress
 export function gotoBanner(item: BannerLink | null | undefined): void {
   if (!item) return
   const url = typeof item.minapp_url === 'string' ? item.minapp_url : ''
-  const nav = platform().nav
   if (String(item.jump_type) === '1' && url) {
-    if (isTabPage(url)) void nav.switchTab(url).catch(() => {})
-    else if (findPage(parseUrl(url).route)) void nav.navigateTo(url).catch(() => {})
+    // A page of the app only: the server's address is checked against the page table first.
+    if (isTabPage(url)) void switchToTab(normalizePath(url) as TabPath)
+    else if (findPage(parseUrl(url).route)) void openPage(url as PageUrl)
     return
   }
   if (String(item.jump_type) === '2' && url) {
@@ -87,8 +88,7 @@ export function gotoBanner(item: BannerLink | null | undefined): void {
       return
     }
     if (!isWebAddress(url)) return
-    const viewer = url.includes('.jpg') ? '/pages/image_show/image_show' : '/pages/web_page/web_page'
-    void nav.navigateTo(`${viewer}?link=${encodeURIComponent(url)}`).catch(() => {})
+    void openPage(viewerUrl(url))
   }
 }
 

@@ -1,5 +1,5 @@
 // Once per tap: an action that sends something does nothing while its request is out.
-import { ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { onShow } from '@/platform/page'
 import { loginRoadsTaken } from '@/utils/core/request'
 
@@ -29,4 +29,28 @@ export function useInFlight() {
   }
 
   return { busy, run }
+}
+
+/**
+ * Once per tap for each of several things (the rows of a list): an action for a key does
+ * nothing while one for the same key is out; other keys go on.
+ */
+export function useInFlightEach() {
+  const out = reactive(new Map<string, number>())
+  onShow(() => {
+    for (const [key, mark] of out) if (lostToLogin(mark)) out.delete(key)
+  })
+
+  async function run<T>(key: unknown, action: () => Promise<T>): Promise<T | undefined> {
+    const k = String(key)
+    if (out.has(k)) return undefined
+    out.set(k, loginRoadsTaken())
+    try {
+      return await action()
+    } finally {
+      out.delete(k)
+    }
+  }
+
+  return { busy: (key: unknown) => out.has(String(key)), run }
 }

@@ -1,5 +1,6 @@
 // Addresses that the viewers open: links arrive URL-encoded by their opener, and only web
 // addresses (or the app's own pictures) are shown.
+import { pageUrl, type PageUrl } from '@/utils/core/navigation'
 
 function decodeOnce(text: string): string | null {
   try {
@@ -34,4 +35,9 @@ export function isHttpAddress(text: unknown): text is string {
 export function isPictureAddress(text: unknown): text is string {
   if (isHttpAddress(text)) return true
   return typeof text === 'string' && /^\/static\/[\w./-]+$/.test(text) && !text.includes('..')
+}
+
+/** The viewer of a web address: the picture viewer for a ".jpg", the web page otherwise. */
+export function viewerUrl(link: string): PageUrl {
+  return pageUrl(link.includes('.jpg') ? 'pages/image_show/image_show' : 'pages/web_page/web_page', { link })
 }

@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { getCache } from '@/utils/core/cache'
 import { devLog } from '@/utils/core/log'
 import { sameCode, type Code } from './codes'
+import { asRecord } from './reply'
 
 /** The `data` of a reply that may start a payment. */
 export interface PayReply {
@@ -38,7 +39,7 @@ export function parsePayText(text: unknown): Record<string, unknown> | null {
       return null
     }
   }
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+  return asRecord(value)
 }
 
 /** Starts WeChat Pay on a payment text, whatever the reply's `is_pay` says. */

@@ -1,6 +1,7 @@
 // The province–city–district tree and how a pick from it fills an address. Five forms use the
 // same picker and store its result the same way, so the rule lives here once.
 import { $core, isOk } from '@/utils/core'
+import { asRecord } from './reply'
 
 /** One node of the region tree: level 1 province, 2 city, 3 district. */
 export interface AreaNode {
@@ -88,7 +89,7 @@ export interface AreaKeys {
 export const AREA_KEYS: AreaKeys = { id: 'id', name: 'name', children: 'children' }
 
 type Row = Record<string, unknown>
-const isRow = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
+const isRow = (v: unknown): v is Row => asRecord(v) !== null
 
 /**
  * The tree cut to `maxLevel` levels, without rows that lack an id and without empty child

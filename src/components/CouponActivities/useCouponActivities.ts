@@ -10,7 +10,7 @@ export function useCouponActivities(brand: Ref<CouponBrand>) {
     search: { tab_name: '', limit: 20 },
     up: { auto: false },
     down: { auto: false },
-    load: (s) => $core.post('getCouponsActive', { ...s, tab_name: tabNameOf(brand.value) }, false, false, { is_back: 1 }) as Promise<ApiReply<PageData<unknown>>>,
+    load: (s) => $core.postBack('getCouponsActive', { ...s, tab_name: tabNameOf(brand.value) }) as Promise<ApiReply<PageData<unknown>>>,
   })
 
   /** Lists `next` from page 1 (a reply still on its way for the brand before is dropped). */

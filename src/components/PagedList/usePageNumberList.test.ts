@@ -42,6 +42,17 @@ describe('page-number lists', () => {
     expect(stops()).toBe(3)
   })
 
+  it('a page that arrives after the page has gone changes nothing', async () => {
+    const held = t.hold(PATH)
+    const { fire, pager } = await mountList()
+    await fire('pullDownRefresh')
+    await fire('unload')
+    held.resolve(page(rowsOf(1, 10), 2))
+    await flush()
+    expect(pager.list.value).toEqual([])
+    expect(stops()).toBe(0)
+  })
+
   it('takes the page count from last_page where the server sends it there', async () => {
     t.reply(PATH, page(rowsOf(1, 10), 30, 2), page(rowsOf(11, 10), 30, 2))
     const { fire } = await mountList({ totalFrom: 'last_page' })

@@ -3,8 +3,8 @@
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onPullDownRefresh, onReachBottom } from '@/platform/page'
-import { isOk, type ApiReply, type PageData } from '@/utils/core'
-import { devLog } from '@/utils/core/log'
+import type { ApiReply, PageData } from '@/utils/core'
+import { placeRows, usePaging } from './usePaging'
 
 export interface PageNumberListOptions<T> {
   /** Asks for one page (`page` 1 is the first). A rejection is a failed request. */
@@ -42,44 +42,33 @@ export function usePageNumberList<T = any>(opts: PageNumberListOptions<T>): Page
   const totalPage = ref(1)
   const list = ref([]) as Ref<T[]>
   const nodata = ref(1)
-  // Each start from page 1 gets a new number; an answer for an older start is dropped.
-  let start = 0
+  const { fetchPage } = usePaging<T>({ anyCode: opts.anyCode })
   let loading = false
 
   const stop = () => platform().nav.stopPullDownRefresh()
 
   async function load(): Promise<void> {
     const page = currentPage.value
-    const mine = page <= 1 ? ++start : start
     loading = true
-    let res: ApiReply<PageData<T>> | undefined
-    try {
-      res = await opts.load(page)
-    } catch (e) {
-      devLog('PagedList', e)
-      res = undefined
-    }
-    if (mine !== start) return
+    const got = await fetchPage(page, () => opts.load(page))
+    if (got.kind === 'stale') return
     loading = false
     stop()
-    if (!res || (!opts.anyCode && !isOk(res))) {
+    if (got.kind === 'failed') {
       // The failed page is asked for again at the next bottom.
       if (page > 1 && currentPage.value === page) currentPage.value = page - 1
-      opts.onFail?.(res)
+      opts.onFail?.(got.reply)
       return
     }
-    const data = res.data
-    const rows = (Array.isArray(data?.data) ? data.data : []) as T[]
-    totalPage.value = Number(data?.[opts.totalFrom ?? 'total']) || 0
-    if (page <= 1) {
-      list.value = rows
-      nodata.value = rows.length ? 1 : 0
-    } else if (rows.length) {
-      list.value.push(...rows)
-    } else {
+    const rows = got.page.data
+    totalPage.value = got.page[opts.totalFrom ?? 'total']
+    if (page > 1 && !rows.length) {
       // A later page that brings nothing ends the list, whatever the total promised.
       totalPage.value = page
+      return
     }
+    placeRows(list, rows, page)
+    if (page <= 1) nodata.value = rows.length ? 1 : 0
   }
 
   function reload(): Promise<void> {

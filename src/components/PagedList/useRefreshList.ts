@@ -2,10 +2,10 @@
 // keep the instance, load page n of `search`, replace the rows on page 1, append later pages.
 import { reactive, ref, shallowRef, type Ref } from 'vue'
 import { $toast } from '@/app'
-import { $core, isOk, replyMessage, type ApiReply, type PageData } from '@/utils/core'
+import { $core, replyMessage, type ApiReply, type PageData } from '@/utils/core'
 import type { ApiKey } from '@/config/api'
-import { devLog } from '@/utils/core/log'
 import type { DownOption, ListPage, RefreshListInstance, UpOption } from './options'
+import { placeRows, usePaging } from './usePaging'
 
 export type ListSearch = Record<string, unknown> & { page?: number; limit?: number }
 
@@ -42,8 +42,7 @@ export function useRefreshList<T = any, S extends ListSearch = ListSearch>(opts:
     opts.load ??
     ((s: S) =>
       key ? ($core.postBack(key, s) as Promise<ApiReply<PageData<unknown>>>) : Promise.reject(new Error('no list request')))
-  // Each start of the list (page 1) gets a new number; an answer for an older start is dropped.
-  let start = 0
+  const { fetchPage } = usePaging<T>()
 
   function failed(): void {
     mescroll.value?.endErr()
@@ -51,28 +50,17 @@ export function useRefreshList<T = any, S extends ListSearch = ListSearch>(opts:
   }
 
   async function geList(n: number): Promise<void> {
-    const mine = n <= 1 ? ++start : start
     ;(search as ListSearch).page = n
-    let res: ApiReply<PageData<unknown>>
-    try {
-      res = await load({ ...search })
-    } catch (e) {
-      if (mine !== start) return
-      devLog('PagedList', e)
+    const got = await fetchPage(n, () => load({ ...search }) as Promise<ApiReply<PageData<T>>>)
+    if (got.kind === 'stale') return
+    if (got.kind === 'failed') {
+      // A request that never answered says nothing; a refusal shows its message.
+      if (got.reply) $toast(replyMessage(got.reply))
       failed()
       return
     }
-    if (mine !== start) return
-    if (!isOk(res)) {
-      $toast(replyMessage(res))
-      failed()
-      return
-    }
-    const page = res.data
-    const rows = (Array.isArray(page?.data) ? page.data : []) as T[]
-    if (n <= 1) dataList.value = []
-    dataList.value.push(...rows)
-    mescroll.value?.endBySize(rows.length, Number(page?.total) || 0)
+    placeRows(dataList, got.page.data, n)
+    mescroll.value?.endBySize(got.page.data.length, got.page.total)
   }
 
   function resetUp(): void {

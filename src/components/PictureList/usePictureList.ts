@@ -2,7 +2,7 @@
 // keeps its local path, its address once uploaded, and its state. Only uploaded pictures that
 // are still on the list go out with the form.
 import { computed, reactive, ref } from 'vue'
-import { $toast } from '@/app'
+import { $toast, getToken } from '@/app'
 import { platform } from '@/platform'
 import { $core, isOk, replyMessage } from '@/utils/core'
 import { devLog } from '@/utils/core/log'
@@ -56,7 +56,7 @@ export function usePictureList(opts: PictureListOptions = {}): PictureList {
   const fullMessage = opts.fullMessage ?? ''
   const list = ref<Picture[]>([])
   const camera = usePermissionHost('camera')
-  const token = opts.token ?? (() => $core.getCache<string>('token', '') ?? '')
+  const token = opts.token ?? getToken
   let nextKey = 1
 
   const find = (key: number) => list.value.find((p) => p.key === key)

@@ -47,6 +47,16 @@ describe('SMS code link', () => {
     expect(t.sent('sms/send')).toHaveLength(2)
   })
 
+  it('counts to 1, never to 0, and leaving the page during the count leaves nothing running', async () => {
+    t.reply('sms/send', { code: 1, msg: '发送成功' })
+    const { tap, text, fire } = await link()
+    await tap()
+    await vi.advanceTimersByTimeAsync(2000 + 59_500)
+    expect(text()).toBe('1秒后重新获取')
+    await fire('unload')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it.each(['', '1380000000', '23800000001'])('refuses the number %j before anything is sent', async (mobile) => {
     const { tap } = await link(mobile)
     await tap()

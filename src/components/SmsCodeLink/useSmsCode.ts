@@ -1,6 +1,7 @@
 // The SMS code link shared by the log-in, phone-binding and basic-information pages: the
 // number test, a 2-second pause, the request, and the 60-second countdown.
 import { computed, onBeforeUnmount, ref } from 'vue'
+import { useCountDown } from '@vant/use'
 import { isMobile } from '@/models/mobile'
 import { platform } from '@/platform'
 import { onShow, onUnload } from '@/platform/page'
@@ -25,28 +26,25 @@ function short(title: string): void {
 }
 
 export function useSmsCode(event: SmsEvent, seconds = 60) {
-  const { later, pause } = usePageTimers()
-  const tips = ref(codeTexts.start)
-  const left = ref(0)
-  const canGetCode = computed(() => left.value <= 0)
+  const { pause } = usePageTimers()
+  // The toolkit's count-down, as its own count-down component shows it, but never "0秒".
+  const countDown = useCountDown({ time: seconds * 1000, onFinish: () => (counting.value = false) })
+  const counting = ref(false)
+  const counted = ref(false)
+  const left = computed(() => Math.max(1, Math.floor(countDown.current.value.total / 1000)))
+  const tips = computed(() => (counting.value ? codeTexts.counting(left.value) : counted.value ? codeTexts.end : codeTexts.start))
+  const canGetCode = computed(() => !counting.value)
   // Set from the tap until the reply: a second tap meanwhile must not send a second SMS.
   let sending = false
   let mark = 0
   let pausing = false
   let ended = false
 
-  function tick(): void {
-    later(() => {
-      left.value -= 1
-      tips.value = left.value > 0 ? codeTexts.counting(left.value) : codeTexts.end
-      if (left.value > 0) tick()
-    }, 1000)
-  }
-
   function start(): void {
-    left.value = seconds
-    tips.value = codeTexts.counting(seconds)
-    tick()
+    counting.value = true
+    counted.value = true
+    countDown.reset(seconds * 1000)
+    countDown.start()
   }
 
   async function getCode(mobile: string): Promise<void> {
@@ -75,6 +73,7 @@ export function useSmsCode(event: SmsEvent, seconds = 60) {
 
   function end(): void {
     ended = true
+    countDown.pause()
     if (pausing) platform().ui.hideLoading()
     pausing = false
   }

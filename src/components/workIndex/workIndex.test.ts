@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing/mountPage'
-import { button, navigatedTo, searchFor, text } from '@/platform/testing/page'
+import { button, navigatedTo, searchFor, selectedTab, text } from '@/platform/testing/page'
 import { setCache } from '@/utils/core/cache'
 import workIndex from './workIndex.vue'
 
@@ -71,7 +71,11 @@ async function open() {
   return p
 }
 
-const tabs = () => [...document.querySelectorAll('.work-index__tab')].map((b) => b.textContent?.replace(/\s+/g, ' ').trim())
+// A tab's name, then its count when it shows one.
+const tabs = () =>
+  [...document.querySelectorAll('.work-index__tab')].map((b) =>
+    [b.querySelector('.van-tab__text'), b.querySelector('.van-badge')].map((n) => n?.textContent?.trim() ?? '').filter(Boolean).join(' '),
+  )
 const cards = () => [...document.querySelectorAll('.worker-card__no')].map((n) => n.textContent)
 
 describe('the worker home', () => {
@@ -177,7 +181,7 @@ describe('tabs, search and pull-down', () => {
     await flush(10)
     expect(t.lastSent(P.list)?.params).toMatchObject({ keyword: '保洁', page: 1, checkinfo: 3 })
     expect(t.sent(P.num)).toHaveLength(countsAsked)
-    expect(document.querySelector('.work-index__tab--on')?.textContent).toContain('待服务')
+    expect(selectedTab('.work-index__tabs')).toContain('待服务')
 
     wrapper.findComponent({ name: 'RefreshList' }).vm.$emit('down')
     await flush(10)

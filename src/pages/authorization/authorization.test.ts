@@ -30,7 +30,8 @@ async function open() {
     const b = button(text)
     if (!b) throw new Error(`no button ${text}`)
     await b.trigger('click')
-    await flush()
+    // The SMS form checks its fields one after another before it submits.
+    await flush(20)
   }
   const agree = () => tap('同意并以阅读')
   const type = async (placeholder: string, value: string) => {

@@ -27,7 +27,8 @@ async function open(third_token = encodeURIComponent('tt+1/2')) {
   }
   const submit = async () => {
     await w.findAll('button').find((b) => b.text() === '登录')!.trigger('click')
-    await flush()
+    // The form checks its fields one after another before it submits.
+    await flush(20)
   }
   return { ...page, w, phone, code, fill, submit }
 }
@@ -65,6 +66,7 @@ describe('phone binding', () => {
     const p = await open()
     await p.phone.setValue('123')
     await p.phone.trigger('blur')
+    await flush(20)
     expect(t.toasts.at(-1)!.title).toBe('手机号码不正确')
   })
 

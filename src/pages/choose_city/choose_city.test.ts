@@ -36,8 +36,8 @@ async function open(...replies: unknown[]) {
     await w.find('form').trigger('submit')
     await flush()
   }
-  const letters = () => w.findAll('.city__letter').map((b) => b.text())
-  const groups = () => w.findAll('.city__group').map((g) => g.find('h3').text())
+  const letters = () => w.findAll('.van-index-bar__index').map((b) => b.text())
+  const groups = () => w.findAll('.city__group').map((g) => g.find('.city__letter-heading').text())
   return { ...page, w, search, letters, groups }
 }
 
@@ -87,11 +87,11 @@ describe('city choice', () => {
     const scroll = vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(() => {})
     const p = await open({ code: 1, data: { ...all.data, letter_list: ['B', 'S', 'Z'] } })
     scroll.mockClear()
-    await p.w.findAll('.city__letter')[1].trigger('click')
+    await p.w.findAll('.van-index-bar__index')[1].trigger('click')
     await flush()
     expect(scroll).toHaveBeenCalledTimes(1)
     expect(scroll.mock.contexts[0]).toBe(p.w.find('#cityS').element)
-    await p.w.findAll('.city__letter')[2].trigger('click')
+    await p.w.findAll('.van-index-bar__index')[2].trigger('click')
     await flush()
     expect(scroll).toHaveBeenCalledTimes(1)
   })

@@ -61,8 +61,8 @@ function createUi(): UiService {
     modal: queued(async ({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) => {
       try {
         const { showConfirmDialog, showDialog } = await overlays()
-        if (showCancel) await showConfirmDialog({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: '#009486' })
-        else await showDialog({ title, message: content, confirmButtonText: confirmText, confirmButtonColor: '#009486' })
+        if (showCancel) await showConfirmDialog({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText })
+        else await showDialog({ title, message: content, confirmButtonText: confirmText })
         return true
       } catch {
         return false

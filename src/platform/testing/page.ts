@@ -20,9 +20,19 @@ export function button(label: string): HTMLButtonElement | undefined {
   return [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === label)
 }
 
-/** Taps the button `label`; fails the test when there is none. */
+/** The tab (a toolkit tab or side-bar item) whose text is `label`, or undefined. */
+export function tab(label: string): HTMLElement | undefined {
+  return [...document.body.querySelectorAll<HTMLElement>('[role="tab"]')].find((b) => b.textContent?.trim() === label)
+}
+
+/** The text of the selected tab of the rail `within` (a CSS selector). */
+export function selectedTab(within: string): string | undefined {
+  return document.body.querySelector(`${within} [role="tab"][aria-selected="true"]`)?.textContent?.trim()
+}
+
+/** Taps the button (or else the tab) `label`; fails the test when there is none. */
 export async function tap(label: string): Promise<void> {
-  const b = button(label)
+  const b = button(label) ?? tab(label)
   if (!b) throw new Error(`no button "${label}" on screen`)
   b.click()
   await flush()

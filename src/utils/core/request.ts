@@ -9,6 +9,7 @@ import type { HttpResponse, PlatformError } from '@/platform'
 import { getCache } from './cache'
 import { devLog } from './log'
 import { getToken, logOut } from './session'
+import { openPage } from './navigation'
 
 /** The envelope of every reply. A keyed request that got no reply completes with `errMsg` instead. */
 export interface ApiReply<T = any> {
@@ -28,7 +29,7 @@ export interface PageData<T = unknown> {
 export type ConfigValue = number | string | null
 
 export const NETWORK_MESSAGE = '当前网络不稳定...'
-const LOGIN_PAGE = '/pages/authorization/authorization'
+const LOGIN_PAGE = 'pages/authorization/authorization'
 
 export interface RequestOptions {
   /** A key of the API table: a misspelt key fails the type check instead of becoming an empty path. */
@@ -124,7 +125,7 @@ export function apiHttp(options: RequestOptions): Promise<ApiReply> {
           ui.hideLoading()
           done(res)
           void ui.modal({ title: '温馨提示', content: body.msg ?? '' }).then((ok) => {
-            if (ok) void platform().nav.navigateTo(LOGIN_PAGE)
+            if (ok) void openPage(LOGIN_PAGE)
           })
           return never<ApiReply>()
         }
@@ -196,7 +197,7 @@ export function checkLogin(): boolean {
   void platform()
     .ui.modal({ title: '温馨提示', content: '请先登录。' })
     .then((ok) => {
-      if (ok) void platform().nav.navigateTo(LOGIN_PAGE)
+      if (ok) void openPage(LOGIN_PAGE)
     })
   return false
 }

@@ -4,6 +4,7 @@ import { api } from '@/config/api'
 import { platform } from '@/platform'
 import type { ChosenImage, HttpResponse, PlatformError } from '@/platform'
 import { getToken } from './session'
+import { asRecord } from '@/models/reply'
 
 /** What an upload answers: `cdnurl` from the keyed road, `url` from the form upload. */
 export interface UploadReply {
@@ -24,7 +25,7 @@ export function uploadReplyOf(res: HttpResponse): UploadReply | PlatformError {
       return INVALID_REPLY
     }
   }
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as UploadReply) : INVALID_REPLY
+  return asRecord<UploadReply>(body) ?? INVALID_REPLY
 }
 
 const isError = (r: UploadReply | PlatformError): r is PlatformError => 'errMsg' in r && !('code' in r)

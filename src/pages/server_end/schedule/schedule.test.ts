@@ -45,7 +45,7 @@ describe('the schedule', () => {
     ;(document.querySelectorAll('.schedule__date')[1] as HTMLButtonElement).click()
     await flush(10)
     expect(t.lastSent(P.slots)?.params).toEqual({ date: '2027-01-05', token: 'tok-w' })
-    expect(document.querySelector('.schedule__date--on')?.textContent).toContain('01月05日')
+    expect(document.querySelector('.schedule__date--selected')?.textContent).toContain('01月05日')
   })
 
   it.each([
@@ -137,7 +137,7 @@ describe('the schedule', () => {
     await flush(10)
     expect(t.sent(P.dates)).toHaveLength(2)
     expect(t.lastSent(P.slots)?.params.date).toBe('2027-01-04')
-    expect(document.querySelector('.schedule__date--on')?.textContent).toContain('01月04日')
+    expect(document.querySelector('.schedule__date--selected')?.textContent).toContain('01月04日')
   })
 
   it('stops listening once the page unloads', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flush, installTestPlatform, type RecordedRequest, type TestPlatform } from '@/platform/testing'
-import { button, openPage } from '@/platform/testing/page'
+import { button, openPage, selectedTab, tab } from '@/platform/testing/page'
 import Classification from './classification.vue'
 
 const ROUTE = 'pages/user_end/classification/classification'
@@ -47,7 +47,7 @@ describe('classification', () => {
     expect(t.lastSent(BANNER)?.data).toEqual({ location: 2 })
     expect(t.sent(DETAIL).map((r) => r.params)).toEqual([{ id: 1 }])
     expect(grid()).toEqual(['日常保洁', '深度保洁'])
-    expect(document.querySelector('.classification__kind--on')?.textContent?.trim()).toBe('日常保洁')
+    expect(selectedTab('.classification__kinds')).toBe('日常保洁')
   })
 
   it('with no kinds at all sends no category request and leaves both columns empty', async () => {
@@ -69,7 +69,7 @@ describe('classification', () => {
 
   it('a kind that opens workers opens the worker list and still loads its categories behind', async () => {
     await open()
-    button('保姆月嫂')!.click()
+    tab('保姆月嫂')!.click()
     await flush()
     expect(navTo()).toEqual(['/pages/user_end/server_people_list/server_people_list?kid=4'])
     expect(grid()).toEqual(['育儿嫂', '月嫂'])
@@ -78,7 +78,7 @@ describe('classification', () => {
   it('opens the services of a category, or its workers with the chosen kind', async () => {
     await open()
     button('深度保洁')!.click()
-    button('保姆月嫂')!.click()
+    tab('保姆月嫂')!.click()
     await flush()
     button('月嫂')!.click()
     expect(navTo()).toEqual([
@@ -88,11 +88,19 @@ describe('classification', () => {
     ])
   })
 
+  it('a tap on the chosen kind asks for its categories again', async () => {
+    await open()
+    tab('日常保洁')!.click()
+    await flush()
+    expect(t.sent(DETAIL).map((r) => r.params)).toEqual([{ id: 1 }, { id: 1 }])
+    expect(selectedTab('.classification__kinds')).toBe('日常保洁')
+  })
+
   it('drops a slower reply for a kind chosen earlier', async () => {
     await open()
     const slow = t.hold(DETAIL)
-    button('保姆月嫂')!.click()
-    button('日常保洁')!.click()
+    tab('保姆月嫂')!.click()
+    tab('日常保洁')!.click()
     await flush()
     expect(grid()).toEqual(['日常保洁', '深度保洁'])
     slow.resolve({ code: 1, data: nannies })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
-import { navigatedTo, openPage, tap, text } from '@/platform/testing/page'
+import { navigatedTo, openPage, selectedTab, tap, text } from '@/platform/testing/page'
 import { setCache } from '@/utils/core/cache'
 import UserOrder from './order.vue'
 
@@ -42,7 +42,7 @@ async function open(query: Record<string, string> = {}, ...lists: unknown[]) {
 }
 
 const tabs = () => [...document.querySelectorAll('.user-order__tab')].map((b) => b.textContent?.trim())
-const chosenTab = () => document.querySelector('.user-order__tab.is-active')?.textContent?.trim()
+const chosenTab = () => selectedTab('.user-order__tabs')
 const cards = () => [...document.querySelectorAll('.order-card__no')].map((n) => n.textContent)
 const cardButton = (card: number, label: string) =>
   [...document.querySelectorAll('.order-card')[card].querySelectorAll('button')].find((b) => b.textContent?.trim() === label) as HTMLButtonElement
@@ -302,7 +302,7 @@ describe('moves from a card', () => {
     first.resolve({ code: 1, data: { timelist: slots(1000).map((s) => ({ ...s, active: 1 })), multiple: 0 } })
     await flush()
     expect(t.sent('velservice.schedule/ordertimelist').map((r) => r.params.order_id)).toEqual([4, 5])
-    expect(document.querySelectorAll('.slot-popup__slot.is-active')).toHaveLength(0)
+    expect(document.querySelectorAll('.slot-popup__slot--selected')).toHaveLength(0)
     document.querySelectorAll<HTMLElement>('.slot-popup__label')[1].click()
     t.reply('velservice.order/change', { code: 1, msg: '修改成功' })
     await tap('确定')

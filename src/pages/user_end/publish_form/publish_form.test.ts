@@ -348,7 +348,7 @@ describe('times and region', () => {
     await flush()
     expect(row('配送时间').textContent).toContain('2027-01-05 09:00')
     expect(row('上门时间').textContent).toContain('2027-01-05 10:00')
-    expect([...document.querySelectorAll('.slot-popup__slot.is-active')].map((s) => s.textContent?.trim())).toEqual(['10:00'])
+    expect([...document.querySelectorAll('.slot-popup__slot--selected')].map((s) => s.textContent?.trim())).toEqual(['10:00'])
     // No "确定": the pop-up stays open until it is closed.
     expect(button('确定')).toBeUndefined()
   })

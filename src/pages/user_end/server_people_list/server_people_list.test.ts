@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
-import { button, openPage } from '@/platform/testing/page'
+import { openPage, selectedTab, tab } from '@/platform/testing/page'
 import { setCache } from '@/utils/core/cache'
 import ServerPeopleList from './server_people_list.vue'
 
@@ -32,7 +32,7 @@ async function open(query: Record<string, string> = { kid: '4' }) {
 }
 
 const names = () => [...document.querySelectorAll('.people-list__name')].map((n) => n.textContent)
-const onTab = () => document.querySelector('.people-list__tab--on')?.textContent?.trim()
+const onTab = () => selectedTab('.people-list__tabs')
 
 async function search(value: string) {
   const input = document.querySelector('input') as HTMLInputElement
@@ -62,13 +62,24 @@ describe('workers by category', () => {
   it('a tab keeps the search text', async () => {
     await open({ kid: '4', cid: '42' })
     await search('刘')
-    button('月嫂')!.click()
+    tab('月嫂')!.click()
     await flush(10)
     expect(onTab()).toBe('月嫂')
     expect(t.sent(LIST).map((r) => [r.params.q, r.params.kind_id])).toEqual([
       ['', 41],
       ['刘', 41],
       ['刘', 42],
+    ])
+  })
+
+  it('a tap on the open tab starts its list again', async () => {
+    await open({ kid: '4', cid: '42' })
+    tab('育儿嫂')!.click()
+    await flush(10)
+    expect(onTab()).toBe('育儿嫂')
+    expect(t.sent(LIST).map((r) => [r.params.kind_id, r.params.page])).toEqual([
+      [41, 1],
+      [41, 1],
     ])
   })
 
