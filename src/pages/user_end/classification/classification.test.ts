@@ -124,4 +124,15 @@ describe('classification', () => {
     await flush()
     expect(navTo()).toEqual(['/pages/user_end/server_info/server_info?id=4'])
   })
+
+  it('a banner whose picture is not http(s) keeps its slide and its link, with the placeholder', async () => {
+    t.reply(BANNER, { code: 1, data: [{ image_text: '/uploads/b.png', jump_type: 1, minapp_url: '/pages/user_end/server_info/server_info?id=6' }] })
+    await open()
+    const slide = document.querySelector('.classification__banner .van-swipe-item') as HTMLElement
+    expect(slide.querySelector('img')).toBeNull()
+    expect(slide.querySelector('[role="img"]')?.getAttribute('aria-label')).toBe('轮播图1')
+    slide.click()
+    await flush()
+    expect(navTo()).toEqual(['/pages/user_end/server_info/server_info?id=6'])
+  })
 })

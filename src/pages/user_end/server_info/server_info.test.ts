@@ -67,8 +67,9 @@ describe('service detail', () => {
     expect(text()).toContain('拆卸风轮')
     expect(document.querySelectorAll('.review-row__star--on')).toHaveLength(4)
     expect(document.querySelectorAll('.review-row__star--off')).toHaveLength(1)
-    const srcs = [...document.querySelectorAll('.server-info__picture')].map((i) => i.getAttribute('src'))
-    expect(srcs).toEqual(['https://cdn.example.com/5.png'])
+    // A picture that cannot be shown keeps its slide with the placeholder; none of its address is used.
+    const srcs = [...document.querySelectorAll('.server-info__picture')].map((i) => i.getAttribute('src') ?? 'placeholder')
+    expect(srcs).toEqual(['https://cdn.example.com/5.png', 'placeholder'])
   })
 
   it.each([
