@@ -1,0 +1,66 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { at, smsCode } from './demo'
+
+// How the customer's order pages sit on a phone-wide screen: nothing hidden under the fixed
+// footer, the footer's buttons side by side.
+const DETAIL = 'pages/user_end/order_choose/order_choose'
+const APP_ID = process.env.VITE_WECHAT_APP_ID ?? 'wx0velloro0demo'
+
+async function newCustomer(page: Page, request: APIRequestContext, mobile: string): Promise<string> {
+  await request.post('/api/sms/send', { form: { mobile, event: 'login' } })
+  const res = await request.post('/api/user/mobilelogin', { form: { mobile, captcha: smsCode } })
+  const { userinfo } = (await res.json()).data as { userinfo: { token: string } }
+  await page.goto('/')
+  await page.evaluate(
+    ([appId, info]) => {
+      localStorage.setItem(`token${appId}`, JSON.stringify({ expire: 0, value: info.token }))
+      localStorage.setItem(`userinfo${appId}`, JSON.stringify({ expire: 0, value: info }))
+    },
+    [APP_ID, userinfo] as const,
+  )
+  return userinfo.token
+}
+
+async function api<T = unknown>(request: APIRequestContext, path: string, params: Record<string, string | number>): Promise<T> {
+  const res = await request.get(`/api/${path}`, { params })
+  const body = await res.json()
+  expect(body.code, `${path}: ${body.msg}`).toBe(1)
+  return body.data as T
+}
+
+/** Scrolls whatever holds the element to its very end. */
+async function scrollToEnd(el: Locator) {
+  await el.evaluate((node) => {
+    let box: HTMLElement | null = node.parentElement
+    while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement
+    const target = box ?? (document.scrollingElement as HTMLElement)
+    target.scrollTop = target.scrollHeight
+  })
+}
+
+async function box(el: Locator) {
+  const b = await el.boundingBox()
+  expect(b).not.toBeNull()
+  return b!
+}
+
+test('the order detail keeps its last row above the footer and its two buttons on one row', async ({ page, request }) => {
+  const token = await newCustomer(page, request, `1390013${String(Date.now()).slice(-4)}`)
+  const { id } = await api<{ id: number }>(request, 'demo/book_order', { token })
+  await api(request, 'velservice.order/payconfig', { token, id, system_type: 'app' })
+  await api(request, 'demo/worker_step', { id, step: 'accept' })
+  await api(request, 'demo/worker_step', { id, step: 'start' })
+
+  await page.goto(`/#/${DETAIL}?id=${id}`)
+  const detail = at(page, DETAIL)
+  const refund = detail.getByRole('button', { name: '申请退款' })
+  const finish = detail.getByRole('button', { name: '确认完成' })
+  await expect(finish).toBeVisible()
+  expect(Math.abs((await box(refund)).y - (await box(finish)).y)).toBeLessThan(2)
+
+  const total = detail.locator('.order-choose__total')
+  await scrollToEnd(total)
+  const foot = await box(detail.locator('.order-choose__foot'))
+  const last = await box(total)
+  expect(last.y + last.height).toBeLessThanOrEqual(foot.y)
+})
