@@ -64,3 +64,20 @@ test('the order detail keeps its last row above the footer and its two buttons o
   const last = await box(total)
   expect(last.y + last.height).toBeLessThanOrEqual(foot.y)
 })
+
+test('the order list shows all six tabs on a phone-wide screen and its background fills an empty tab', async ({ page, request }) => {
+  await newCustomer(page, request, `1390014${String(Date.now()).slice(-4)}`)
+  await page.goto('/#/pages/user_end/order/order?ck=5')
+  const list = at(page, 'pages/user_end/order/order')
+  await expect(list.getByText('暂无数据')).toBeVisible()
+  const width = page.viewportSize()!.width
+  const tabs = list.getByRole('tab')
+  await expect(tabs).toHaveCount(6)
+  for (let i = 0; i < 6; i++) {
+    const b = await box(tabs.nth(i))
+    expect(b.x).toBeGreaterThanOrEqual(0)
+    expect(b.x + b.width).toBeLessThanOrEqual(width + 0.5)
+  }
+  const root = await box(list.locator('.user-order'))
+  expect(root.y + root.height).toBeGreaterThanOrEqual(page.viewportSize()!.height - 1)
+})
