@@ -81,3 +81,30 @@ test('the order list shows all six tabs on a phone-wide screen and its backgroun
   const root = await box(list.locator('.user-order'))
   expect(root.y + root.height).toBeGreaterThanOrEqual(page.viewportSize()!.height - 1)
 })
+
+test('the order pages wrap a long unbroken text instead of running off the screen', async ({ page, request }) => {
+  await newCustomer(page, request, `1390015${String(Date.now()).slice(-4)}`)
+  const long = 'x'.repeat(120)
+  const order = { id: 5, order_no: 'VL1', order_status: '30', order_status_text: '待服务', is_type: 1, addr_detail: long, remark: long, sku_title: long, service: { name: long, saleprice: '1.00' } }
+  await page.route('**/api/velservice.order/detail*', (route) => route.fulfill({ json: { code: 1, msg: '', data: order } }))
+  await page.goto(`/#/${DETAIL}?id=5`)
+  const detail = at(page, DETAIL)
+  await expect(detail.getByText('待服务').first()).toBeVisible()
+  const fits = async (el: Locator) => {
+    const { scroll, client } = await el.evaluate((node) => ({ scroll: node.scrollWidth, client: node.clientWidth }))
+    expect(scroll).toBeLessThanOrEqual(client)
+  }
+  await fits(detail)
+
+  await page.route('**/api/velservice.order/list*', (route) => route.fulfill({ json: { code: 1, msg: '', data: { total: 1, current_page: 1, last_page: 1, data: [order] } } }))
+  await page.goto('/#/pages/user_end/order/order')
+  const list = at(page, 'pages/user_end/order/order')
+  await expect(list.locator('.order-card')).toHaveCount(1)
+  await fits(list)
+
+  for (const form of ['pages/user_end/refund/refund', 'pages/user_end/leave_comment/leave_comment']) {
+    await page.goto(`/#/${form}?id=5`)
+    await expect(at(page, form).locator('.order-summary')).toContainText('xxx')
+    await fits(at(page, form))
+  }
+})
