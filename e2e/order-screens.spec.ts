@@ -1,32 +1,9 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { at, smsCode } from './demo'
+import { expect, test, type Locator } from '@playwright/test'
+import { apiGet as api, at, newCustomer } from './demo'
 
 // How the customer's order pages sit on a phone-wide screen: nothing hidden under the fixed
-// footer, the footer's buttons side by side.
+// footer or off the side, the footer's buttons side by side, every tab in sight.
 const DETAIL = 'pages/user_end/order_choose/order_choose'
-const APP_ID = process.env.VITE_WECHAT_APP_ID ?? 'wx0velloro0demo'
-
-async function newCustomer(page: Page, request: APIRequestContext, mobile: string): Promise<string> {
-  await request.post('/api/sms/send', { form: { mobile, event: 'login' } })
-  const res = await request.post('/api/user/mobilelogin', { form: { mobile, captcha: smsCode } })
-  const { userinfo } = (await res.json()).data as { userinfo: { token: string } }
-  await page.goto('/')
-  await page.evaluate(
-    ([appId, info]) => {
-      localStorage.setItem(`token${appId}`, JSON.stringify({ expire: 0, value: info.token }))
-      localStorage.setItem(`userinfo${appId}`, JSON.stringify({ expire: 0, value: info }))
-    },
-    [APP_ID, userinfo] as const,
-  )
-  return userinfo.token
-}
-
-async function api<T = unknown>(request: APIRequestContext, path: string, params: Record<string, string | number>): Promise<T> {
-  const res = await request.get(`/api/${path}`, { params })
-  const body = await res.json()
-  expect(body.code, `${path}: ${body.msg}`).toBe(1)
-  return body.data as T
-}
 
 /** Scrolls whatever holds the element to its very end. */
 async function scrollToEnd(el: Locator) {
