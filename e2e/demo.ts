@@ -37,3 +37,29 @@ export async function logInHere(page: Page, mobile: string) {
   await login.getByRole('button', { name: '注册/登录' }).click()
   await expect(login).toBeHidden()
 }
+
+const APP_ID = process.env.VITE_WECHAT_APP_ID ?? 'wx0velloro0demo'
+
+/** A customer of its own (parallel tests stay apart), logged in on the server and in the app's cache; gives the token. */
+export async function newCustomer(page: Page, request: APIRequestContext, mobile: string): Promise<string> {
+  await request.post('/api/sms/send', { form: { mobile, event: 'login' } })
+  const res = await request.post('/api/user/mobilelogin', { form: { mobile, captcha: smsCode } })
+  const { userinfo } = (await res.json()).data as { userinfo: { token: string } }
+  await page.goto('/')
+  await page.evaluate(
+    ([appId, info]) => {
+      localStorage.setItem(`token${appId}`, JSON.stringify({ expire: 0, value: info.token }))
+      localStorage.setItem(`userinfo${appId}`, JSON.stringify({ expire: 0, value: info }))
+    },
+    [APP_ID, userinfo] as const,
+  )
+  return userinfo.token
+}
+
+/** A query GET to the demo server that must succeed; gives the reply's data. */
+export async function apiGet<T = unknown>(request: APIRequestContext, path: string, params: Record<string, string | number>): Promise<T> {
+  const res = await request.get(`/api/${path}`, { params })
+  const body = await res.json()
+  expect(body.code, `${path}: ${body.msg}`).toBe(1)
+  return body.data as T
+}

@@ -1,0 +1,87 @@
+import { expect, test, type Locator } from '@playwright/test'
+import { apiGet as api, at, newCustomer } from './demo'
+
+// How the customer's order pages sit on a phone-wide screen: nothing hidden under the fixed
+// footer or off the side, the footer's buttons side by side, every tab in sight.
+const DETAIL = 'pages/user_end/order_choose/order_choose'
+
+/** Scrolls whatever holds the element to its very end. */
+async function scrollToEnd(el: Locator) {
+  await el.evaluate((node) => {
+    let box: HTMLElement | null = node.parentElement
+    while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement
+    const target = box ?? (document.scrollingElement as HTMLElement)
+    target.scrollTop = target.scrollHeight
+  })
+}
+
+async function box(el: Locator) {
+  const b = await el.boundingBox()
+  expect(b).not.toBeNull()
+  return b!
+}
+
+test('the order detail keeps its last row above the footer and its two buttons on one row', async ({ page, request }) => {
+  const token = await newCustomer(page, request, `1390013${String(Date.now()).slice(-4)}`)
+  const { id } = await api<{ id: number }>(request, 'demo/book_order', { token })
+  await api(request, 'velservice.order/payconfig', { token, id, system_type: 'app' })
+  await api(request, 'demo/worker_step', { id, step: 'accept' })
+  await api(request, 'demo/worker_step', { id, step: 'start' })
+
+  await page.goto(`/#/${DETAIL}?id=${id}`)
+  const detail = at(page, DETAIL)
+  const refund = detail.getByRole('button', { name: '申请退款' })
+  const finish = detail.getByRole('button', { name: '确认完成' })
+  await expect(finish).toBeVisible()
+  expect(Math.abs((await box(refund)).y - (await box(finish)).y)).toBeLessThan(2)
+
+  const total = detail.locator('.order-choose__total')
+  await scrollToEnd(total)
+  const foot = await box(detail.locator('.order-choose__foot'))
+  const last = await box(total)
+  expect(last.y + last.height).toBeLessThanOrEqual(foot.y)
+})
+
+test('the order list shows all six tabs on a phone-wide screen and its background fills an empty tab', async ({ page, request }) => {
+  await newCustomer(page, request, `1390014${String(Date.now()).slice(-4)}`)
+  await page.goto('/#/pages/user_end/order/order?ck=5')
+  const list = at(page, 'pages/user_end/order/order')
+  await expect(list.getByText('暂无数据')).toBeVisible()
+  const width = page.viewportSize()!.width
+  const tabs = list.getByRole('tab')
+  await expect(tabs).toHaveCount(6)
+  for (let i = 0; i < 6; i++) {
+    const b = await box(tabs.nth(i))
+    expect(b.x).toBeGreaterThanOrEqual(0)
+    expect(b.x + b.width).toBeLessThanOrEqual(width + 0.5)
+  }
+  const root = await box(list.locator('.user-order'))
+  expect(root.y + root.height).toBeGreaterThanOrEqual(page.viewportSize()!.height - 1)
+})
+
+test('the order pages wrap a long unbroken text instead of running off the screen', async ({ page, request }) => {
+  await newCustomer(page, request, `1390015${String(Date.now()).slice(-4)}`)
+  const long = 'x'.repeat(120)
+  const order = { id: 5, order_no: 'VL1', order_status: '30', order_status_text: '待服务', is_type: 1, addr_detail: long, remark: long, sku_title: long, service: { name: long, saleprice: '1.00' } }
+  await page.route('**/api/velservice.order/detail*', (route) => route.fulfill({ json: { code: 1, msg: '', data: order } }))
+  await page.goto(`/#/${DETAIL}?id=5`)
+  const detail = at(page, DETAIL)
+  await expect(detail.getByText('待服务').first()).toBeVisible()
+  const fits = async (el: Locator) => {
+    const { scroll, client } = await el.evaluate((node) => ({ scroll: node.scrollWidth, client: node.clientWidth }))
+    expect(scroll).toBeLessThanOrEqual(client)
+  }
+  await fits(detail)
+
+  await page.route('**/api/velservice.order/list*', (route) => route.fulfill({ json: { code: 1, msg: '', data: { total: 1, current_page: 1, last_page: 1, data: [order] } } }))
+  await page.goto('/#/pages/user_end/order/order')
+  const list = at(page, 'pages/user_end/order/order')
+  await expect(list.locator('.order-card')).toHaveCount(1)
+  await fits(list)
+
+  for (const form of ['pages/user_end/refund/refund', 'pages/user_end/leave_comment/leave_comment']) {
+    await page.goto(`/#/${form}?id=5`)
+    await expect(at(page, form).locator('.order-summary')).toContainText('xxx')
+    await fits(at(page, form))
+  }
+})
