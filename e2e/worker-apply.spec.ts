@@ -112,6 +112,11 @@ test('apply with certificates and an entry package, get approved, switch, claim 
   const wallet = page_(page, 'pages/income/income')
   await expect(wallet.locator('.income__total')).toHaveText('¥2959.00')
   await expect(wallet.locator('.income__figure').nth(1)).toContainText('2139.00')
+  // The date filter opens at the latest month of its range.
+  await wallet.getByRole('button', { name: '筛选' }).click()
+  const now = new Date()
+  await expect(page.locator('.van-calendar__month-title', { hasText: `${now.getFullYear()}年${now.getMonth() + 1}月` })).toBeInViewport()
+  await page.locator('.income__calendar-cancel').click()
   await wallet.getByRole('button', { name: '提现记录' }).click()
   await wallet.getByRole('button', { name: '领取' }).click()
   await sheet(page).getByText('Confirm', { exact: true }).click()

@@ -38,6 +38,8 @@ const submit = (token: string, fields: Record<string, unknown> = {}) =>
 const saved = (token: string) => call<Record<string, unknown> | null>(app, 'velservice.worker/apply', { token, method: 'GET' })
 const profile = (token: string) => call<{ group_id: number; checkinfo: unknown }>(app, 'velservice.user/profile', { road: 'query', params: { token } })
 const review = (params: Record<string, string | number>) => call(app, 'demo/review_worker', { params })
+/** What the simulated WeChat Pay tells the server once the payment of a reply is made. */
+const payMade = (payStr: string) => call(app, 'pay/apply_notify', { road: 'form', params: { prepayid: JSON.parse(payStr).prepayid } })
 
 describe('the worker application', () => {
   it('is empty before the first application and marks nothing chosen', async () => {
@@ -50,6 +52,8 @@ describe('the worker application', () => {
     const res = await submit(customer, { sku_id: 302 })
     expect(res.body).toMatchObject({ code: 1, data: { is_pay: 1 } })
     expect(JSON.parse(res.body.data.pay_str)).toMatchObject({ total_fee: '199.00' })
+    expect((await saved(customer)).body.data).toMatchObject({ pay_status: 0 })
+    expect((await payMade(res.body.data.pay_str)).body.code).toBe(1)
     expect((await saved(customer)).body.data).toMatchObject({ checkinfo: 0, pay_status: 1, is_apply: 1, service_category_id: [11, 12], category_id: 1 })
     expect((await profile(customer)).body.data).toMatchObject({ group_id: 2, checkinfo: 0 })
     expect((await call(app, 'user/switching_identities', { token: customer })).body.msg).toBe('请先申请技工入驻')
@@ -75,8 +79,21 @@ describe('the worker application', () => {
     expect((await saved(customer)).body.data).toMatchObject({ checkinfo: 2, reason: '证书不清晰' })
     expect((await profile(customer)).body.data).toMatchObject({ checkinfo: 2 })
     // Sending it again puts it back under review.
-    await submit(customer, { sku_id: 301 })
+    await payMade((await submit(customer, { sku_id: 301 })).body.data.pay_str)
     expect((await saved(customer)).body.data).toMatchObject({ checkinfo: 0, reason: '', pay_status: 1 })
+  })
+
+  it('a package payment never made leaves the package to pay; the next submission asks again', async () => {
+    const first = await submit(customer, { sku_id: 301 })
+    expect((await saved(customer)).body.data).toMatchObject({ pay_status: 0, is_apply: 1 })
+    const again = await submit(customer, { sku_id: 302 })
+    expect(again.body.data).toMatchObject({ is_pay: 1 })
+    expect((await payMade(again.body.data.pay_str)).body.code).toBe(1)
+    expect((await saved(customer)).body.data).toMatchObject({ pay_status: 1 })
+    // A report is settled once, and an unknown one is refused.
+    expect((await payMade(again.body.data.pay_str)).body.code).toBe(0)
+    expect((await call(app, 'pay/apply_notify', { road: 'form', params: { prepayid: 'wx-unknown' } })).body.code).toBe(0)
+    expect(JSON.parse(first.body.data.pay_str).notify_url).toMatch(/\/api\/pay\/apply_notify$/)
   })
 
   it('a change by an approved worker keeps the worker side and its payment', async () => {

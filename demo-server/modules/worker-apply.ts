@@ -1,7 +1,7 @@
 // Applying to work as a "技工": the lists the form chooses from, the entry packages and their
 // payment, the saved application with its review, and a helper that reviews it (the demo has
 // no back office). Approval grants the account its worker identity.
-import { DemoFail, listParam, ok, type DemoApi, type DemoUser } from '../api'
+import { DemoFail, fail, listParam, ok, type DemoApi, type DemoUser } from '../api'
 import { isMobile, workerCheck } from '../accountStore'
 import { payOrderInfo } from '../payment'
 import { orderStore } from '../orders'
@@ -69,6 +69,8 @@ export function workerApplyStore(api: DemoApi) {
       ...seed,
       byUser: new Map<number, Application>(seed.applications.map((a) => [a.user_id, a])),
       nextId: Math.max(9000, ...seed.applications.map((a) => a.id)) + 1,
+      /** Entry-package payments issued and not yet reported, by prepay id: whose application. */
+      awaiting: new Map<string, number>(),
     }
   })
 }
@@ -175,13 +177,25 @@ export default function register(api: DemoApi): void {
       if (workerCheck(me) !== 1) api.users.update(me.id, { checkinfo: 0 })
 
       if (paid || !chosen) return ok({ id: app.id, is_pay: 0, pay_str: '' }, '提交成功')
-      // The package counts as paid once its payment is issued (no notification address).
-      app.pay_status = 1
       app.sku_id = chosen.id
-      return ok({ id: app.id, is_pay: 1, pay_str: JSON.stringify(payOrderInfo(`apply${app.id}`, chosen.service_price)) }, '提交成功')
+      // Paid only once WeChat Pay reports it: a cancelled payment leaves the package to pay.
+      const info = payOrderInfo(`apply${app.id}`, chosen.service_price, Date.now(), api.url('/api/pay/apply_notify'))
+      s.awaiting.set(info.prepayid, me.id)
+      return ok({ id: app.id, is_pay: 1, pay_str: JSON.stringify(info) }, '提交成功')
     },
     { auth: true },
   )
+
+  // Called by the simulated WeChat Pay, as WeChat calls a merchant's server: no log-in.
+  api.route('pay/apply_notify', ({ params }) => {
+    const s = store()
+    const key = String(params.prepayid ?? '')
+    const app = s.byUser.get(s.awaiting.get(key) ?? 0)
+    if (!app) return fail('支付单不存在')
+    s.awaiting.delete(key)
+    app.pay_status = 1
+    return ok()
+  })
 
   // Test and demo helper: the review a back office would make. `checkinfo` 1 approves, 2 refuses.
   api.route('demo/review_worker', ({ params }) => {

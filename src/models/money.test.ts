@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isMoneyAmount } from './money'
+import { isMoneyAmount, isMoneyText } from './money'
 
 describe('isMoneyAmount', () => {
   it.each<[unknown, boolean]>([
@@ -21,4 +21,15 @@ describe('isMoneyAmount', () => {
   ])('%j is %s', (text, ok) => {
     expect(isMoneyAmount(text)).toBe(ok)
   })
+})
+
+describe('isMoneyText', () => {
+  it.each<[unknown, boolean]>([
+    ['0', true],
+    ['0.00', true],
+    [' 12.5 ', true],
+    ['12.345', false],
+    ['-1', false],
+    ['', false],
+  ])('%j is %s', (text, ok) => expect(isMoneyText(text)).toBe(ok))
 })

@@ -1,8 +1,14 @@
 // Money typed by a person: yuan with at most two decimals, above 0.
 const MONEY = /^\d+(\.\d{1,2})?$/
 
+const textOf = (text: unknown) => (typeof text === 'number' ? String(text) : typeof text === 'string' ? text.trim() : '')
+
+/** Written as money: digits, at most one dot followed by one or two digits ("0" and "0.00" too). */
+export function isMoneyText(text: unknown): boolean {
+  return MONEY.test(textOf(text))
+}
+
 /** Digits, at most one dot followed by one or two digits, and above 0 ("12", "12.5", "0.01"). */
 export function isMoneyAmount(text: unknown): boolean {
-  const t = typeof text === 'number' ? String(text) : typeof text === 'string' ? text.trim() : ''
-  return MONEY.test(t) && Number(t) > 0
+  return isMoneyText(text) && Number(textOf(text)) > 0
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountProblem, AMOUNT_EMPTY, AMOUNT_MALFORMED, AMOUNT_TOO_HIGH, cardDigits, rangeText, readGrant, withdrawalState } from './wallet'
+import { amountProblem, AMOUNT_EMPTY, AMOUNT_MALFORMED, AMOUNT_TOO_HIGH, rangeText, readGrant, withdrawalState } from './wallet'
 
 describe('rangeText', () => {
   it.each([
@@ -45,14 +45,6 @@ describe('amountProblem', () => {
     ['99.9', 100, null],
     [' 5 ', '100', null],
   ])('%j against %j', (money, can, problem) => expect(amountProblem(money, can)).toBe(problem))
-})
-
-describe('cardDigits', () => {
-  it.each([
-    ['6222 0202 0000 1234', '6222020200001234'],
-    ['62-22abc', '6222'],
-    ['12345678901234567890123', '1234567890123456789'],
-  ])('%j', (text, digits) => expect(cardDigits(text)).toBe(digits))
 })
 
 describe('readGrant', () => {

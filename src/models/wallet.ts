@@ -1,5 +1,6 @@
 // Money shown and moved by the wallet and the withdrawal form: the date filter, the state of a withdrawal record, the transfer ticket and the amount check.
 import { sameCode, toNumber, type Code } from './codes'
+import { isMoneyAmount, isMoneyText } from './money'
 import { asRecord, asText } from './reply'
 
 /** The filter text of a confirmed range: "a至b", one day, or "". */
@@ -68,20 +69,15 @@ export const AMOUNT_EMPTY = '提现金额不能为0或空'
 export const AMOUNT_MALFORMED = '请输入正确的提现金额'
 export const AMOUNT_TOO_HIGH = '提现金额不能超过可提现金额'
 
-const AMOUNT = /^\d+(\.\d{1,2})?$/
-
 /**
  * Why an amount cannot be withdrawn, or null when it can: a money amount (digits, one dot,
  * at most two decimals), above 0 and not above the withdrawable amount shown.
  */
 export function amountProblem(money: string, canMoney: unknown): string | null {
   const text = money.trim()
-  if (!text || (AMOUNT.test(text) && !(Number(text) > 0))) return AMOUNT_EMPTY
-  if (!AMOUNT.test(text)) return AMOUNT_MALFORMED
+  if (!text || (isMoneyText(text) && !isMoneyAmount(text))) return AMOUNT_EMPTY
+  if (!isMoneyText(text)) return AMOUNT_MALFORMED
   // Compared in cents, so 0.1 + 0.2 style sums never decide.
   if (Math.round(Number(text) * 100) > Math.round(toNumber(canMoney) * 100)) return AMOUNT_TOO_HIGH
   return null
 }
-
-/** The bank card number as it may be typed: digits only, at most 19. */
-export const cardDigits = (text: string) => text.replace(/\D/g, '').slice(0, 19)

@@ -106,6 +106,14 @@ describe('withdrawal form', () => {
     expect(t.sent(APPLY)).toHaveLength(2)
   })
 
+  it('sends the amount as it was checked, without the spaces around it', async () => {
+    t.reply(APPLY, { code: 0, msg: 'x' })
+    await open()
+    await amount(' 100.50 ')
+    await tap('确定提现')
+    expect(t.lastSent(APPLY)!.params).toMatchObject({ money: '100.50' })
+  })
+
   it('a withdrawal with no reply closes the loading indicator and says so', async () => {
     t.reply(APPLY, 'network-error')
     await open()
