@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { ORDER_DETAIL, at, cachedToken, logInHere, sheet } from './demo'
+import { ORDER_DETAIL, at, cachedToken, chooseSlotDate, logInHere, sheet } from './demo'
 
 const PHOTO = readFileSync(new URL('../public/static/icon/true_sc.png', import.meta.url))
 
@@ -55,7 +55,7 @@ async function bookUpToPayment(page: Page, mobile: string) {
   await booking.getByText('请选择时间').click()
   const slots = page.locator('.slot-popup')
   // Tomorrow: today's slots may all be over already.
-  await slots.locator('.slot-popup__date').nth(1).click()
+  await chooseSlotDate(page, 1)
   for (const time of ['08:00', '09:00', '10:00']) await slots.locator('.slot-popup__slot', { hasText: time }).click()
   await slots.getByRole('button', { name: '确定' }).click()
   await expect(booking.getByText(/\d{4}-\d{2}-\d{2} 08:00/)).toBeVisible()

@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
-import { ORDER_DETAIL, answerSheet, at, bookAndPay, confirmDialog, logIn, openBooking, saveHomeAddress, workerContext } from './demo'
+import { ORDER_DETAIL, answerSheet, at, bookAndPay, chooseSlotDate, confirmDialog, logIn, openBooking, saveHomeAddress, workerContext } from './demo'
 
 const LIST = 'pages/user_end/order/order'
 const DETAIL = ORDER_DETAIL
@@ -63,7 +63,7 @@ test.describe('customer orders', () => {
     await detail.getByRole('button', { name: '修改时间' }).click()
     const popup = page.locator('.slot-popup')
     await expect(popup.getByText('服务开始时间')).toBeVisible()
-    await popup.locator('.slot-popup__date').nth(1).click()
+    await chooseSlotDate(page, 1)
     await popup.locator('.slot-popup__slot').first().click()
     await popup.getByRole('button', { name: '确定' }).click()
     await expect(page.locator('.app-toast')).toContainText('修改成功')

@@ -101,6 +101,26 @@ export interface Booking {
   times: string[]
 }
 
+/** The bookable dates, as the slot pop-up lists them. */
+export async function bookableDates(page: Page): Promise<{ date: string; mdate: string }[]> {
+  const res = await page.request.get('/api/velservice.worker/datelist')
+  return ((await res.json()) as { data: { date: string; mdate: string }[] }).data
+}
+
+/**
+ * Chooses a date in the slot pop-up on screen and waits for that date's slots: until they come,
+ * the pop-up still lists the slots of the date chosen before.
+ */
+export async function chooseSlotDate(page: Page, index: number) {
+  const { date } = (await bookableDates(page))[index]
+  const arrived = page.waitForResponse((r) => r.url().includes('timelist') && `${r.url()} ${r.request().postData() ?? ''}`.includes(date))
+  const popup = page.locator('.slot-popup')
+  await popup.locator('.slot-popup__date').nth(index).click()
+  await arrived
+  await expect(popup.locator('.slot-popup__date').nth(index)).toHaveClass(/is-active/)
+  return date
+}
+
 /** Opens the booking page and picks a date and its slots in the pop-up. */
 export async function openBooking(page: Page, { service, sku, worker, day, times }: Booking) {
   await page.goto(`/#/${BOOKING}?id=${service}${sku ? `&sku=${sku}` : ''}&w_id=${worker}`)
@@ -108,10 +128,10 @@ export async function openBooking(page: Page, { service, sku, worker, day, times
   await expect(booking.locator('.payorder__name')).not.toBeEmpty()
   await booking.getByText('请选择时间').click()
   const slots = page.locator('.slot-popup')
-  await slots.locator('.slot-popup__date').nth(day).click()
+  const date = await chooseSlotDate(page, day)
   for (const time of times) await slots.locator('.slot-popup__slot', { hasText: time }).click()
   await slots.getByRole('button', { name: '确定' }).click()
-  await expect(booking.getByText(new RegExp(`\\d{4}-\\d{2}-\\d{2} ${times[0]}`))).toBeVisible()
+  await expect(booking.getByText(`${date} ${times[0]}`)).toBeVisible()
   return booking
 }
 

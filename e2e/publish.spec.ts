@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { ORDER_DETAIL, answerSheet, at, cachedToken, logIn, sheet } from './demo'
+import { ORDER_DETAIL, answerSheet, at, cachedToken, chooseSlotDate, logIn, sheet } from './demo'
 
 const picture = fileURLToPath(new URL('../public/static/icon/add.png', import.meta.url))
 const LIST = 'pages/user_end/order/order'
@@ -43,7 +43,7 @@ test.describe('publishing a demand', () => {
     // Tomorrow's first slot.
     await row('配送时间').click()
     const slots = page.locator('.slot-popup')
-    await slots.locator('.slot-popup__date').nth(1).click()
+    await chooseSlotDate(page, 1)
     await slots.locator('.slot-popup__slot').first().click()
     const chosen = (await slots.locator('.slot-popup__slot').first().textContent())!.trim()
     await slots.getByLabel('关闭').click()

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { ORDER_DETAIL, answerSheet, at, bookAndPay, confirmDialog, logIn, saveHomeAddress, workerContext } from './demo'
+import { ORDER_DETAIL, answerSheet, at, bookAndPay, bookableDates, chooseSlotDate, confirmDialog, logIn, saveHomeAddress, workerContext } from './demo'
 
 // An order's whole life with both roles, one browser context each, every step on its page.
 const CUSTOMER = '13900000121'
@@ -16,8 +16,7 @@ test('an order runs its life: booked and paid, accepted, priced, started, paid, 
 
   await logIn(customer, CUSTOMER)
   await saveHomeAddress(customer)
-  const dates = (await (await customer.request.get('api/velservice.worker/datelist')).json()).data as { date: string; mdate: string }[]
-  const day = dates[DAY]
+  const day = (await bookableDates(customer))[DAY]
   // The customer books the repair with the worker and pays the visit fee.
   const booked = await bookAndPay(customer, { ...REPAIR, day: DAY, times: ['15:00'] })
   const order = at(customer, ORDER_DETAIL)
@@ -76,10 +75,8 @@ test('an order runs its life: booked and paid, accepted, priced, started, paid, 
   const slotsOfDay = async () => {
     await customer.goto(`/#/pages/user_end/payorder/payorder?id=${REPAIR.service}&w_id=${REPAIR.worker}`)
     await at(customer, 'pages/user_end/payorder/payorder').getByText('请选择时间').click()
-    const popup = customer.locator('.slot-popup')
-    await popup.locator('.slot-popup__date').nth(DAY).click()
-    await expect(popup.locator('.slot-popup__date').nth(DAY)).toHaveClass(/is-active/)
-    return popup.locator('.slot-popup__slot')
+    await chooseSlotDate(customer, DAY)
+    return customer.locator('.slot-popup .slot-popup__slot')
   }
   let offered = await slotsOfDay()
   await expect(offered.filter({ hasText: '17:00' })).toHaveCount(1)
