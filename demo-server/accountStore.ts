@@ -1,6 +1,7 @@
 // What the log-in and account endpoints share: SMS codes, WeChat links, the account record
 // the app caches, and the worker identity an account may hold.
 import { randomBytes } from 'node:crypto'
+import type { IncomingHttpHeaders } from 'node:http'
 import { DemoFail, type DemoApi, type DemoUser } from './api'
 
 export const SMS_EVENTS = ['login', 'changemobile'] as const
@@ -27,6 +28,23 @@ export function maskMobile(mobile: string): string {
 export function workerCheck(user: DemoUser): number | null {
   if (user.checkinfo !== undefined && user.checkinfo !== null && user.checkinfo !== '') return Number(user.checkinfo)
   return user.group_id >= 2 ? 1 : null
+}
+
+/** The cookie the referral address leaves on the phone that opened it (the referrer's user id). */
+export const REFERRER_COOKIE = 'velloro_referrer'
+
+/** The referrer a request carries in its cookie, or 0. */
+export function referrerOf(headers: IncomingHttpHeaders): number {
+  const cookie = String(headers.cookie ?? '')
+  const m = new RegExp(`(?:^|;\\s*)${REFERRER_COOKIE}=(\\d{1,9})(?:;|$)`).exec(cookie)
+  return m ? Number(m[1]) : 0
+}
+
+/** Called after a new account is registered, with the referrer of the request (0 when none). */
+export type RegisteredHook = (user: DemoUser, referrerId: number) => void
+
+export function onRegistered(api: DemoApi, hook: RegisteredHook): void {
+  api.store<RegisteredHook[]>('account.registered', () => []).push(hook)
 }
 
 export function accountStore(api: DemoApi) {
@@ -59,13 +77,15 @@ export function accountStore(api: DemoApi) {
       return user && !user.closed ? user : null
     },
 
-    register(fields: Partial<DemoUser> & { mobile: string }): DemoUser {
-      return api.users.add({
+    register(fields: Partial<DemoUser> & { mobile: string }, referrerId = 0): DemoUser {
+      const user = api.users.add({
         nickname: fields.mobile ? `用户${fields.mobile.slice(-4)}` : '微信用户',
         avatar: '/demo-static/avatar-customer.svg',
         group_id: 1,
         ...fields,
       })
+      for (const hook of api.store<RegisteredHook[]>('account.registered', () => [])) hook(user, referrerId)
+      return user
     },
 
     /** The account record the app caches, with a new log-in token. */

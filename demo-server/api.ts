@@ -142,11 +142,13 @@ export class HttpReply {
   constructor(
     readonly status: number,
     readonly body: Envelope,
+    /** Extra response headers (a redirect's `location`, a `set-cookie`). */
+    readonly headers: Record<string, string> = {},
   ) {}
 }
 
-export function withStatus(status: number, body: Envelope): HttpReply {
-  return new HttpReply(status, body)
+export function withStatus(status: number, body: Envelope, headers: Record<string, string> = {}): HttpReply {
+  return new HttpReply(status, body, headers)
 }
 
 /** A list param as the client may send it: repeated keys, `key[]`, or comma-joined text. */

@@ -238,10 +238,10 @@ describe('fixtures and state', () => {
 
   it('starts every server with empty state', async () => {
     const a = await server()
-    a.demo.store('orders', () => [] as number[]).push(1)
-    expect(a.demo.store('orders', () => [] as number[])).toEqual([1])
+    a.demo.store('scratch', () => [] as number[]).push(1)
+    expect(a.demo.store('scratch', () => [] as number[])).toEqual([1])
     const b = await server()
-    expect(b.demo.state.has('orders')).toBe(false)
+    expect(b.demo.state.has('scratch')).toBe(false)
   })
 })
 

@@ -292,7 +292,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
         if (err instanceof DemoFail) return reply.send(fail(err.message, err.code, err.data))
         throw err
       }
-      if (result instanceof HttpReply) return reply.status(result.status).send(result.body)
+      if (result instanceof HttpReply) return reply.status(result.status).headers(result.headers).send(result.body)
       if (result === undefined) return reply.send(ok())
       if (!isEnvelope(result)) {
         throw new Error(`handler for ${req.url} must return an envelope (use ok() or fail())`)

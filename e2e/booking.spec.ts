@@ -100,6 +100,36 @@ async function stillUnpaid(page: Page, id: string): Promise<boolean> {
   return body.code === 1
 }
 
+test('long texts from the server wrap inside their rows and leave the pay button whole', async ({ page }) => {
+  await page.goto('/#/pages/authorization/authorization')
+  await logInHere(page, '13900000103')
+  const booking = at(page, 'pages/user_end/payorder/payorder')
+  const button = booking.getByRole('button', { name: '立即支付' })
+  await page.goto('/#/pages/user_end/payorder/payorder?id=2&w_id=2')
+  await expect(booking.getByText('王师傅')).toBeVisible()
+  const width = (await button.boundingBox())!.width
+
+  await page.route('**/api/velservice.order/show**', async (route) => {
+    const res = await route.fetch()
+    const body = await res.json()
+    Object.assign(body.data, { is_free_num: 1, pay_money: '12345.50', is_free_num_text: '首次体验价，另需支付上门费用及材料费，以师傅现场报价为准' })
+    body.data.service.sku_title = '三室两厅全屋深度保洁（含厨房油污与卫生间除垢）'
+    await route.fulfill({ response: res, json: body })
+  })
+  await page.reload()
+  await expect(booking.getByText('以师傅现场报价为准', { exact: false })).toBeVisible()
+  expect((await button.boundingBox())!.width).toBeCloseTo(width, 0)
+  // A value that wraps keeps to the right edge of its row, like the one-line values.
+  const value = booking.locator('.payorder__value', { hasText: '三室两厅' })
+  const gap = await value.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    const lines = [...range.getClientRects()]
+    return el.getBoundingClientRect().right - lines[lines.length - 1].right
+  })
+  expect(Math.abs(gap)).toBeLessThan(2)
+})
+
 test.describe('booking', () => {
   // A whole road through five pages; the machine may be busy with other runs.
   test.describe.configure({ timeout: 60_000 })

@@ -6,6 +6,10 @@ test.describe('app shell', () => {
     const poster = page.locator('[data-page="pages/poster/poster"]')
     await expect(poster.locator('.platform-navbar')).toContainText('推广海报')
     await expect(poster.locator('.platform-navbar')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+    // Logged out, the posters ask for a log-in first; declining it leaves the page as it is.
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('请先登录')
+    await dialog.getByRole('button', { name: '取消' }).click()
     await poster.getByRole('button', { name: '返回' }).click()
     await expect(page.locator('[data-page="pages/index/index"]')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)

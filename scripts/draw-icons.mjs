@@ -20,6 +20,8 @@ const star = (cx, cy, outer, inner = outer * 0.45) =>
   }))
 const ORANGE = '#ff9f0a'
 const DARK = '#555555'
+const MINT = '#52ceae'
+const WECHAT = '#09bb07'
 const AMBER = '#f08c00'
 const or = (...tests) => (x, y) => tests.some((t) => t(x, y))
 
@@ -36,6 +38,13 @@ const gearTeeth = (cx, cy, r) =>
 
 // A home plate: a soft round badge in the plate's colour with a white sign.
 const plate = (tone, sign) => (c) => c.fill(s.circle(u(24), u(24), u(22)), `${tone}33`).fill(s.circle(u(24), u(24), u(16.5)), tone).fill(sign, '#fff')
+
+// An upload tile: a dashed frame with a sign in the middle.
+const dashed = (c) => {
+  const frame = s.minus(s.roundRect(u(2), u(6), u(44), u(36), u(4)), s.roundRect(u(3.5), u(7.5), u(41), u(33), u(3)))
+  const gaps = (x, y) => (Math.floor(x / u(3)) + Math.floor(y / u(3))) % 2 === 0
+  return c.fill(s.roundRect(u(2), u(6), u(44), u(36), u(4)), '#f7f7f7').fill((x, y) => frame(x, y) && gaps(x, y), GREY)
+}
 
 export const icons = {
   'true_sc.png': (c) => c.fill(s.circle(u(24), u(24), u(22)), TEAL).fill(s.line(p([[14, 25], [21, 32], [34, 17]]), u(4.5)), '#fff'),
@@ -181,6 +190,50 @@ export const icons = {
   ),
   'exit_icon.png': badge('#d21025', or(s.minus(s.ring(u(24), u(25), u(10), u(3)), s.polygon(p([[24, 25], [17, 10], [31, 10]]))), s.line(p([[24, 12], [24, 24]]), u(3)))),
   'set_1.png': badge(DARK, s.minus(or(gearTeeth(24, 24, 11.5), s.circle(u(24), u(24), u(8))), s.circle(u(24), u(24), u(3.5)))),
+  // The worker application, the wallet and the withdrawal form.
+  // Order-taking mode not chosen: an empty ring (the chosen one is true_sc.png).
+  'choose.png': (c) => c.fill(s.ring(u(24), u(24), u(20), u(3)), GREY),
+  // Identity card, front: a portrait and lines.
+  'icon_upload_id1.png': (c) =>
+    dashed(c)
+      .fill(s.circle(u(15), u(20), u(4.5)), MINT)
+      .fill(s.minus(s.ellipse(u(15), u(33), u(8), u(6)), s.rect(0, u(33), SIZE, SIZE)), MINT)
+      .fill(s.roundRect(u(27), u(16), u(13), u(2.5), u(1.2)), GREY)
+      .fill(s.roundRect(u(27), u(22), u(13), u(2.5), u(1.2)), GREY)
+      .fill(s.roundRect(u(27), u(28), u(9), u(2.5), u(1.2)), GREY),
+  // Identity card, back: the national emblem stand-in, a star over lines.
+  'icon_upload_id2.png': (c) =>
+    dashed(c)
+      .fill(s.polygon(star(13, 17, 5.5)), ORANGE)
+      .fill(s.roundRect(u(22), u(14), u(18), u(2.5), u(1.2)), GREY)
+      .fill(s.roundRect(u(10), u(28), u(30), u(2.5), u(1.2)), GREY)
+      .fill(s.roundRect(u(10), u(33), u(22), u(2.5), u(1.2)), GREY),
+  // Add a picture: a plus.
+  'icon_upload_id3.png': (c) => dashed(c).fill(plus(24, 24, 7, 3), GREY),
+  // Submitted: a big tick in a ring of light.
+  'success.png': (c) =>
+    c
+      .fill(s.circle(u(24), u(24), u(23)), '#52ceae33')
+      .fill(s.circle(u(24), u(24), u(17)), MINT)
+      .fill(s.line(p([[16, 24.5], [22, 30.5], [32.5, 18.5]]), u(4)), '#fff'),
+  'arrow_down.png': (c) => c.fill(s.line(p([[14, 19], [24, 29], [34, 19]]), u(3.5)), '#666666'),
+  // Payout types: WeChat in its green, any other (bank card) as a grey card.
+  'weixin_ac.png': (c) =>
+    c
+      .fill(s.circle(u(24), u(24), u(23)), WECHAT)
+      .fill(s.ellipse(u(19), u(20), u(11), u(9)), '#fff')
+      .fill(s.polygon(p([[12, 26], [10, 32], [17, 28]])), '#fff')
+      .fill(s.ellipse(u(29.5), u(28), u(9.5), u(8)), '#fff')
+      .fill(s.ring(u(29.5), u(28), u(9.5), u(1.4)), WECHAT)
+      .fill(s.circle(u(15.5), u(18), u(1.6)), WECHAT)
+      .fill(s.circle(u(22.5), u(18), u(1.6)), WECHAT),
+  'weixin_uc.png': (c) =>
+    c
+      .fill(s.circle(u(24), u(24), u(23)), '#f0f0f0')
+      .fill(s.roundRect(u(10), u(14), u(28), u(20), u(3)), '#8c8c8c')
+      .fill(s.rect(u(10), u(18), u(28), u(3.5)), '#555555')
+      .fill(s.roundRect(u(14), u(27), u(8), u(2.5), u(1.2)), '#fff'),
+  'star.png': (c) => c.fill(s.polygon(star(24, 25.5, 22)), ORANGE),
 }
 
 // Pictures larger than an icon, in public/static/images/.

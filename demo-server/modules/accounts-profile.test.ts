@@ -61,6 +61,13 @@ describe('profile summary and identity switch', () => {
     expect((await summary()).body.code).toBe(0)
   })
 
+  it('counts the addresses and favourites the account holds, as they change', async () => {
+    expect((await summary(customer)).body.data).toMatchObject({ addressnums: 2, collectnums: 1 })
+    expect((await call(app, 'velservice.collect/set', { token: customer, params: { service_id: 4 } })).body.data).toEqual({ collect: 0 })
+    expect((await summary(customer)).body.data).toMatchObject({ addressnums: 2, collectnums: 0 })
+    expect((await summary(worker)).body.data).toMatchObject({ addressnums: 0, collectnums: 0 })
+  })
+
   it('switches an approved worker back and forth, keeping the identity', async () => {
     const toCustomer = await call<{ userinfo: { group_id: number; token: string } }>(app, 'user/switching_identities', { token: worker })
     expect(toCustomer.body.data.userinfo).toMatchObject({ group_id: 1, token: worker })

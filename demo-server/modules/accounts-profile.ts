@@ -2,6 +2,8 @@
 // switch between the customer and worker sides, and closing the account.
 import { DemoFail, ok, type DemoApi } from '../api'
 import { accountStore, isMobile, maskMobile, workerCheck } from '../accountStore'
+import { addressBook } from '../addressBook'
+import { catalogue } from './catalogue'
 
 const WALLET = ['total_money', 'today_money', 'can_money', 'freeze_money', 'refund_total_money'] as const
 const COUNTERS = ['couponnums', 'collectnums', 'addressnums', 'tearnums'] as const
@@ -51,7 +53,10 @@ export default function register(api: DemoApi): void {
       const me = user!
       const check = workerCheck(me)
       const figures = Object.fromEntries(WALLET.map((k) => [k, String(me[k] ?? '0.00')]))
-      const counters = Object.fromEntries(COUNTERS.map((k) => [k, Number(me[k] ?? 0)]))
+      const counters: Record<string, number> = Object.fromEntries(COUNTERS.map((k) => [k, Number(me[k] ?? 0)]))
+      // The counts the demo keeps itself follow the account's own lists.
+      counters.addressnums = addressBook(api).list(me.id).length
+      counters.collectnums = catalogue(api).collect.get(me.id)?.length ?? 0
       return ok({
         user_id: me.id,
         avatar: store.absolute(me.avatar),

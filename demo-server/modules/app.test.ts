@@ -43,17 +43,6 @@ describe('tab bar', () => {
     expect((await call(app, 'index/get_footer', { headers: { cookie: 'demo_is_shop=0' } })).body.data).toBe(0)
     expect((await call(app, 'demo/set_shop', { params: { is_shop: 5 } })).body.code).toBe(0)
   })
-
-  it.each([
-    [2, 3],
-    [1, 0],
-  ])('counts the unread messages of user %i: %i', async (id, count) => {
-    expect((await call(app, 'velservice.message/get_unread', { token: login(id) })).body).toMatchObject({ code: 1, data: count })
-  })
-
-  it('asks for a log-in before counting', async () => {
-    expect((await call(app, 'velservice.message/get_unread')).body).toMatchObject({ code: 401 })
-  })
 })
 
 describe('account record', () => {

@@ -1,5 +1,5 @@
 // The app's start-up and shell: push registration, the update offer, the tab bar's shop
-// switch and unread count, the account record, and picture uploads.
+// switch, the account record, and picture uploads.
 import { accountStore } from '../accountStore'
 import { fail, ok, type DemoApi, type UploadedFile } from '../api'
 
@@ -12,8 +12,6 @@ interface Release {
 interface AppFixture {
   is_shop: number
   versions: Record<string, Release>
-  /** Unread messages by user id. */
-  unread: Record<string, number>
 }
 
 /** Raster pictures only, told by their first bytes: what is served back can never be a page or a script. */
@@ -35,7 +33,6 @@ function cookie(header: string | undefined, name: string): string | undefined {
 export default function register(api: DemoApi): void {
   const seed = api.fixture<AppFixture>('app')
   const shop = api.store('app.is_shop', () => ({ value: seed.is_shop }))
-  const unread = api.store('app.unread', () => new Map(Object.entries(seed.unread).map(([id, n]) => [Number(id), n])))
   const clients = api.store('app.clients', () => new Map<string, { device_id: string; user_id: number | null }>())
 
   api.route('index/save_client_id', (ctx) => {
@@ -65,8 +62,6 @@ export default function register(api: DemoApi): void {
     shop.value = value
     return ok(value)
   })
-
-  api.route('velservice.message/get_unread', (ctx) => ok(unread.get(ctx.user!.id) ?? 0), { auth: true })
 
   // The same account record the log-in replies carry (no internal fields such as the WeChat link).
   api.route('user/get_user', (ctx) => ok(accountStore(api).record(ctx.user!, ctx.token)), { auth: true })

@@ -6,7 +6,7 @@ import type { DemoApi } from '../api'
 import { customerMoves } from './customer'
 import { scheduleMoves } from './schedule'
 import { createOrderState, type OrderStoreOptions } from './state'
-import type { OrdersFixture } from './types'
+import type { OrderMove, OrdersFixture } from './types'
 import { workerMoves } from './worker'
 
 export * from './types'
@@ -15,6 +15,38 @@ export type { OrderContext, OrderStoreOptions } from './state'
 export { SLOT_TAKEN } from './state'
 
 export type OrderStore = ReturnType<typeof createOrderStore>
+
+/** The move each store call makes when it succeeds (a payment tells as it is made, in the state). */
+const TOLD: Record<string, OrderMove> = {
+  cancel: 'cancelled',
+  change: 'rescheduled',
+  askRefund: 'refund_asked',
+  cancelRefund: 'refund_cancelled',
+  finish: 'finished',
+  payBargain: 'finished',
+  comment: 'reviewed',
+  grab: 'grabbed',
+  accept: 'accepted',
+  refuse: 'refused',
+  start: 'started',
+  inputAmount: 'priced',
+}
+
+/** The moves, each telling the listeners of the store once it has succeeded. */
+function told<T extends object>(ctx: ReturnType<typeof createOrderState>, moves: T): T {
+  const out = { ...moves } as Record<string, unknown>
+  for (const [name, fn] of Object.entries(moves)) {
+    const move = TOLD[name]
+    if (!move || typeof fn !== 'function') continue
+    out[name] = (...args: unknown[]) => {
+      const result = fn(...args)
+      const order = ctx.orders.get(Number(args[0]))
+      if (order) ctx.moved(move, order)
+      return result
+    }
+  }
+  return out as T
+}
 
 export function createOrderStore(seed: OrdersFixture, opts: OrderStoreOptions) {
   const ctx = createOrderState(seed, opts)
@@ -30,8 +62,11 @@ export function createOrderStore(seed: OrdersFixture, opts: OrderStoreOptions) {
     customerCounts: (userId: number, keyword?: unknown) => counts(customerOrders(userId, keyword), inCustomerTab),
     workerList: (workerId: number, tab: unknown, keyword?: unknown) => workerOrders(workerId, keyword).filter((o) => inWorkerTab(o, Number(tab) || 0)),
     workerCounts: (workerId: number, keyword?: unknown) => counts(workerOrders(workerId, keyword), inWorkerTab),
-    ...customerMoves(ctx),
-    ...workerMoves(ctx),
+    /** Hears every move an order makes; returns the way to stop hearing. */
+    onMove: ctx.onMove,
+
+    ...told(ctx, customerMoves(ctx)),
+    ...told(ctx, workerMoves(ctx)),
     ...scheduleMoves(ctx),
   }
 }

@@ -5,7 +5,7 @@ import type { OrderContext } from './state'
 import type { DateItem, TimeSlot } from './types'
 
 export function scheduleMoves(ctx: OrderContext) {
-  const { workers, mine, dates, slot, needDate, unitOf, slotsFor, modeOf } = ctx
+  const { workers, defaultWindow, mine, dates, slot, needDate, unitOf, slotsFor, modeOf } = ctx
   return {
     dates: (): DateItem[] => dates(),
 
@@ -78,5 +78,11 @@ export function scheduleMoves(ctx: OrderContext) {
     },
 
     isWorker: (userId: number) => workers.has(userId),
+
+    /** An approved applicant becomes a worker with the usual working window; one already there keeps theirs. */
+    addWorker(userId: number, fields: { tags?: string[]; age?: number; work_year?: number } = {}) {
+      if (workers.has(userId)) return
+      workers.set(userId, { age: fields.age ?? 0, work_year: fields.work_year ?? 0, tags: fields.tags ?? [], start: defaultWindow.start, end: defaultWindow.end, closed: new Set<string>() })
+    },
   }
 }

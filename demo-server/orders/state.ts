@@ -2,7 +2,8 @@
 // fixture, and the helpers every group of moves reads it through.
 import { DemoFail, type UsersStore } from '../api'
 import { CELL_MIN, DAYS_AHEAD, WEEK, clockOf, dateOf, minutesOf, money, pad, parts, stamp, sum, timeOf, unixAt, validDate } from './clock'
-import { STATUS_TEXT, type DateItem, type OrdersFixture, type PayReply, type ServiceSnapshot, type Status, type StoredOrder, type TimeSlot } from './types'
+import { STATUS_TEXT, type DateItem, type OrderMove, type OrdersFixture, type PayReply, type ServiceSnapshot, type Status, type StoredOrder, type TimeSlot } from './types'
+import { payOrderInfo } from '../payment'
 
 /** Why a start cannot be booked: the slot is shut, taken or past. */
 export const SLOT_TAKEN = '该时间段不可预约，请重新选择'
@@ -304,17 +305,7 @@ export function createOrderState(seed: OrdersFixture, opts: OrderStoreOptions) {
    * to a merchant's server, and only then `notify.paid` runs: a cancelled payment changes nothing.
    */
   function payment(o: StoredOrder, amount: string, notify?: { url: string; paid: () => void }): PayReply {
-    const info = {
-      appid: 'wxdemo00000000000',
-      partnerid: '1900000000',
-      prepayid: `wx${o.id}${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`,
-      package: 'Sign=WXPay',
-      noncestr: Math.random().toString(36).slice(2, 12),
-      timestamp: String(Math.floor(now() / 1000)),
-      sign: 'DEMO',
-      total_fee: amount,
-      ...(notify ? { notify_url: notify.url } : {}),
-    }
+    const info = payOrderInfo(String(o.id), amount, now(), notify?.url)
     if (notify) awaiting.set(info.prepayid, notify.paid)
     return { id: o.id, is_pay: 1, wxconfig: JSON.stringify(info) }
   }
@@ -333,12 +324,25 @@ export function createOrderState(seed: OrdersFixture, opts: OrderStoreOptions) {
     o.order_status = '20'
     o.pay_status = 20
     o.pay_money = o.bargain === 1 ? o.visit_money : o.total_money
+    // Paid is when the worker hears of the order, whichever road the payment took.
+    moved('paid', o)
+  }
+
+  // Who hears of the moves (the notices); the moves themselves know nothing of them.
+  const listeners = new Set<(move: OrderMove, order: StoredOrder) => void>()
+  const moved = (move: OrderMove, order: StoredOrder) => listeners.forEach((fn) => fn(move, order))
+  const onMove = (fn: (move: OrderMove, order: StoredOrder) => void) => {
+    listeners.add(fn)
+    return () => listeners.delete(fn)
   }
 
   return {
     now,
+    moved,
+    onMove,
     orders,
     workers,
+    defaultWindow,
     newId: () => nextId++,
     blank,
     priced,

@@ -265,3 +265,18 @@ describe('dates and slots', () => {
     expect(refusal(() => store.setWorkTime(WORKER, '09:15', '12:00'))).toBe('请选择正确的时间')
   })
 })
+
+describe('listeners of the moves', () => {
+  it('hear each move that succeeds, once, and stop when asked', () => {
+    const heard: [string, number][] = []
+    const stop = store.onMove((move, o) => heard.push([move, o.id]))
+    const base = store.need(1001)
+    const { order } = store.create({ user_id: CUSTOMER, worker_id: WORKER, service: { ...base.service }, address: { ...base.address! }, service_start_time: '2027-01-05/14:00', service_money: '100' })
+    store.accept(order.id, WORKER)
+    expect(refusal(() => store.accept(order.id, WORKER))).not.toBeNull()
+    store.payFor(1001, CUSTOMER)
+    stop()
+    store.cancel(1001, CUSTOMER)
+    expect(heard).toEqual([['paid', order.id], ['accepted', order.id], ['paid', 1001]])
+  })
+})

@@ -11,6 +11,21 @@ export const STATUS_TEXT: Record<string, string> = {
 
 export type Status = '10' | '20' | '30' | '40' | '50' | '60'
 
+/** What happened to an order, as those listening to the store hear it. */
+export type OrderMove =
+  | 'paid'
+  | 'cancelled'
+  | 'rescheduled'
+  | 'accepted'
+  | 'grabbed'
+  | 'refused'
+  | 'priced'
+  | 'started'
+  | 'refund_asked'
+  | 'refund_cancelled'
+  | 'finished'
+  | 'reviewed'
+
 export interface ServiceSnapshot {
   id: number
   name: string

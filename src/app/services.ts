@@ -121,6 +121,8 @@ export async function imgApi(options: { pt?: number; path: string; pageInstance?
   const { media, ui } = platform()
   let path: string
   try {
+    // No picture at all (nothing finished yet) cannot be read either.
+    if (!options.path) throw new Error('no picture')
     path = (await media.getImageInfo(options.path)).path
   } catch {
     ui.toast({ title: '获取图片失败', icon: 'none' })

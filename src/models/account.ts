@@ -1,8 +1,9 @@
 // Taking in the account record that a log-in or an identity switch hands back.
-import { keepAccount, type UserInfo } from '@/utils/core/session'
+import { keepAccount, logOut, type UserInfo } from '@/utils/core/session'
 import { platform } from '@/platform'
 import { $core, isOk, replyMessage, type ApiReply } from '@/utils/core'
-import { asRecord } from './reply'
+import { devLog } from '@/utils/core/log'
+import { asRecord, asText } from './reply'
 import { pageUrl, relaunchPage, type PageUrl } from '@/utils/core/navigation'
 
 /** The `userinfo` of a log-in reply, when it is a record with a token. */
@@ -12,12 +13,15 @@ export function accountOf(reply: ApiReply | null | undefined): UserInfo | null {
 }
 
 
+export const SWITCH_FAILED = '切换失败'
+
 /** Switches between the customer and the worker side; on success the app starts again on the home tab. */
 export async function switchIdentity(): Promise<boolean> {
   const res = await $core.post('switchingLogin')
   const user = isOk(res) ? accountOf(res) : null
   if (!user) {
-    platform().ui.toast({ title: replyMessage(res), icon: 'none' })
+    // A success without the new account switched nothing: its text must not say otherwise.
+    platform().ui.toast({ title: isOk(res) ? SWITCH_FAILED : replyMessage(res), icon: 'none' })
     return false
   }
   keepAccount(user)
@@ -33,4 +37,32 @@ export function logOffUrl(is_type: number): PageUrl {
 /** The binding page for a WeChat account without a phone; the token is good for that binding only. */
 export function bindPhoneUrl(third_token: string): PageUrl {
   return pageUrl('pages/bind_phone/bind_phone', { third_token })
+}
+
+/** The push client id the log-out names: the cached one, else the device's own (not cached). */
+export async function pushClientId(): Promise<string> {
+  const cached = $core.getCache<unknown>('client_id')
+  if (typeof cached === 'string' && cached) return cached
+  try {
+    return String((await platform().push.clientId()) ?? '')
+  } catch (e) {
+    devLog('models/account', e)
+    return ''
+  }
+}
+
+/**
+ * "退出登录" of the profile tabs: asks first, tells the server, shows its answer whatever it is;
+ * true once this device is logged out (the caller tells the app and moves on).
+ */
+export async function confirmLogOut(clientId: string): Promise<boolean> {
+  const ui = platform().ui
+  if (!(await ui.modal({ title: '温馨提示', content: '确定要退出登录嘛？', confirmText: '确定', cancelText: '取消' }))) return false
+  const res = await $core.post('logOut', { client_id: clientId })
+  const said = isOk(res) ? asText(res.msg) : replyMessage(res)
+  // A success may come without a text; an empty message box would only flash.
+  if (said) ui.toast({ title: said, icon: 'none', duration: 1500, mask: true })
+  if (!isOk(res)) return false
+  logOut()
+  return true
 }

@@ -2,6 +2,7 @@
 // kind (`PriceRule`). The form fills them; an order made from it carries them as
 // `service.service_fields` and `service.price_rule`, and the order pages of both roles show them.
 import { toNumber } from './codes'
+import { asRecord, asRecords } from './reply'
 import type { TimeSlot } from './slots'
 
 type Text = string
@@ -70,11 +71,11 @@ export function asDemandFields(value: unknown): DemandFields {
       return {}
     }
   }
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as DemandFields) : {}
+  return asRecord<DemandFields>(v) ?? {}
 }
 
 export function asPriceRules(value: unknown): PriceRule[] {
-  return Array.isArray(value) ? value.filter((r): r is PriceRule => !!r && typeof r === 'object') : []
+  return asRecords<PriceRule>(value)
 }
 
 /** The quantity a customer sees: priced and free units, each as a whole number. */

@@ -5,6 +5,7 @@ import { $core, isOk, type ApiReply } from '@/utils/core'
 import { devLog } from '@/utils/core/log'
 import { sameCode, toNumber } from './codes'
 import type { OrderCounts } from './order'
+import { asRecord } from './reply'
 
 /** Five money figures, each a decimal number or numeric text. */
 export interface WalletFigures {
@@ -22,6 +23,9 @@ export const WALLET_LABELS: Record<keyof WalletFigures, string> = {
   freeze_money: '冻结中',
   refund_total_money: '已退款',
 }
+
+/** The four figures under the total, in screen order. */
+export const WALLET_ROW = ['today_money', 'can_money', 'freeze_money', 'refund_total_money'] as const satisfies readonly (keyof WalletFigures)[]
 
 /** The `data` of `velservice.user/profile`. */
 export interface ProfileSummary extends WalletFigures {
@@ -72,8 +76,8 @@ export async function loadProfile(token: string): Promise<ProfileLoad> {
     return { state: 'failed' }
   }
   if (isLoginRefusal(reply)) return { state: 'refused' }
-  const data = reply.data
-  if (isOk(reply) && data && typeof data === 'object' && !Array.isArray(data)) return { state: 'ok', profile: data as ProfileSummary }
+  const profile = asRecord<ProfileSummary>(reply.data)
+  if (isOk(reply) && profile) return { state: 'ok', profile }
   return { state: 'other', reply }
 }
 
@@ -81,8 +85,8 @@ export async function loadProfile(token: string): Promise<ProfileLoad> {
 export async function loadOrderCounts(token: string, keyword = ''): Promise<Partial<OrderCounts> | null> {
   try {
     const reply = await $core.httpGet<OrderCounts>('velservice.order/order_num', { token, keyword })
-    const data = reply.data
-    return isOk(reply) && data && typeof data === 'object' && !Array.isArray(data) ? data : null
+    const counts = asRecord<Partial<OrderCounts>>(reply.data)
+    return isOk(reply) ? counts : null
   } catch (e) {
     devLog('models/profile', e)
     return null

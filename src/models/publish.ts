@@ -2,6 +2,7 @@
 // form reads them whole.
 import { sameCode } from './codes'
 import { asDemandFields, asPriceRules, type DemandFields, type PriceRule } from './demand'
+import { asRecords } from './reply'
 
 export interface PublishCategory {
   /** Sent with the demand as `service_category_id`. */
@@ -21,9 +22,8 @@ export interface PublishCategory {
 
 /** The kinds of a reply; anything that is not a kind with an id is left out. */
 export function asPublishCategories(value: unknown): PublishCategory[] {
-  if (!Array.isArray(value)) return []
-  return value
-    .filter((k): k is Record<string, unknown> => !!k && typeof k === 'object' && !Array.isArray(k) && (typeof k.id === 'number' || typeof k.id === 'string'))
+  return asRecords(value)
+    .filter((k) => typeof k.id === 'number' || typeof k.id === 'string')
     .map((k) => ({ ...k, name: String(k.name ?? ''), service_fields_text: asDemandFields(k.service_fields_text), price_rule_text: asPriceRules(k.price_rule_text) }) as PublishCategory)
 }
 

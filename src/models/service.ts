@@ -3,7 +3,7 @@
 import { $core, type ApiReply } from '@/utils/core'
 import { pageUrl, type PageUrl } from '@/utils/core/navigation'
 import { getToken } from '@/utils/core/session'
-import type { ShareCard } from '@/platform'
+import { platform, type ShareCard } from '@/platform'
 import { sameCode, toNumber, type Code } from './codes'
 import { asRecord } from './reply'
 import type { Amount } from './order'
@@ -22,6 +22,17 @@ export interface AppShareCard {
   imageUrl?: string
   title?: string
   miniProgram?: ShareCard['miniProgram']
+}
+
+/** Shares the server's card to a WeChat chat as a mini-program card; false when WeChat refused or is missing. */
+export async function shareAppCard(card: AppShareCard | null | undefined): Promise<boolean> {
+  const c = card ?? {}
+  try {
+    await platform().wechat.share({ scene: 'WXSceneSession', type: 5, title: c.title, imageUrl: c.imageUrl, miniProgram: c.miniProgram })
+    return true
+  } catch {
+    return false
+  }
 }
 
 export interface ServiceItem {

@@ -3,8 +3,11 @@
 import { $core, isOk, type ApiReply } from '@/utils/core'
 import { devLog } from '@/utils/core/log'
 import type { Code } from './codes'
+import type { WalletFigures } from './profile'
+import { asRecord } from './reply'
 
-export interface WorkerInfo {
+/** Also read by the worker's mine tab, with the wallet figures, `user_id` and `group_id`. */
+export interface WorkerInfo extends WalletFigures {
   avatar?: string
   username?: string
   review?: number | string
@@ -31,8 +34,7 @@ export interface WorkerInfo {
 export async function getWorkerInfo(token: string): Promise<WorkerInfo | null> {
   try {
     const res = await $core.httpGet<WorkerInfo>('velservice.worker/info', { token })
-    const data = res?.data
-    return isOk(res) && data && typeof data === 'object' && !Array.isArray(data) ? data : null
+    return isOk(res) ? asRecord<WorkerInfo>(res?.data) : null
   } catch (e) {
     devLog('worker info', e)
     return null
@@ -53,4 +55,9 @@ export async function setWorkStatus(token: string, work_status: 0 | 1): Promise<
 export function hasMessages(info: Pick<WorkerInfo, 'msgNum'> | null | undefined): boolean {
   const n = info?.msgNum
   return n !== undefined && n !== null && n !== '' && String(n).trim() !== '0' && Number(n) !== 0
+}
+
+/** The tag names of the record, in order. */
+export function tagNames(info: WorkerInfo | null | undefined): string[] {
+  return Array.isArray(info?.tag) ? info.tag.map((t) => (typeof t?.name === 'string' ? t.name : '')).filter((n) => n !== '') : []
 }

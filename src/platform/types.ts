@@ -155,6 +155,10 @@ export interface MiniProgramOpen {
 }
 
 export interface ShareCard {
+  /** Where the card goes: a chat (the default) or the timeline. */
+  scene?: 'WXSceneSession' | 'WXSceneTimeline'
+  /** 5 = a mini-program card. */
+  type?: number
   title?: string
   imageUrl?: string
   href?: string
@@ -170,8 +174,13 @@ export interface WechatService {
   requestPayment(provider: 'wxpay', orderInfo: unknown): Promise<WechatPayResult>
   openMiniProgram(link: MiniProgramOpen): Promise<void>
   share(card: ShareCard): Promise<void>
-  /** Opens the merchant-transfer receipt page of WeChat. */
-  requestMerchantTransfer(params: Record<string, unknown>): Promise<WechatPayResult>
+  /** Whether this device offers WeChat's merchant-transfer receipt. */
+  merchantTransferAvailable(): boolean
+  /**
+   * Opens the merchant-transfer receipt page of WeChat with {mchId, appId, package}. Rejects with
+   * the failure report, whose `result` is "cancel" when the person closed it.
+   */
+  requestMerchantTransfer(params: { mchId: string; appId: string; package: string }): Promise<WechatPayResult>
 }
 
 export interface OneClickResult {
@@ -236,9 +245,47 @@ export interface AppLifecycle {
   onBackground(handler: () => void): () => void
 }
 
+/** A picture of a painter board; `src` is a local file (or a same-origin/CORS address). */
+export interface PainterImage {
+  type: 'image'
+  src: string
+  left: number
+  top: number
+  width: number
+  height: number
+  /** Cut to the inscribed circle, the picture cropped to cover it. */
+  round?: boolean
+}
+
+export interface PainterText {
+  type: 'text'
+  text: string
+  left: number
+  /** The vertical middle of the line. */
+  middle: number
+  fontSize: number
+  color: string
+  maxWidth: number
+}
+
+/** What the poster painter draws, in layout units ("rpx": 750 across the screen), first item at the bottom. */
+export interface PainterBoard {
+  width: number
+  height: number
+  /** Output pixels per point (375 points across). */
+  pixelRatio: number
+  views: (PainterImage | PainterText)[]
+}
+
+export interface CanvasService {
+  /** Draws the board off screen; resolves with the path of a temporary PNG file. */
+  paint(board: PainterBoard): Promise<string>
+}
+
 export interface Platform {
   http: HttpService
   files: FileService
+  canvas: CanvasService
   storage: StorageService
   ui: UiService
   media: MediaService

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
+import { mountPage } from '@/platform/testing/mountPage'
 import Footer from './Footer.vue'
 
 let t: TestPlatform
@@ -82,5 +83,34 @@ describe('Footer', () => {
     const w = await mountFooter({ identity: 2 })
     await w.findAll('.footer__item')[3].trigger('click')
     expect(t.nav).toEqual([{ type: 'switchTab', url: '/pages/server_end/schedule/schedule' }])
+  })
+})
+
+describe('Footer on a tab page', () => {
+  const Host = { components: { Footer }, props: ['identity'], template: '<Footer :identity="identity" :footState="2" />' }
+  const badgeText = () => document.querySelector('.footer__badge')?.textContent ?? ''
+
+  it('asks the worker`s unread count again when its page shows again, and the last answer wins', async () => {
+    t.reply('index/get_footer', { code: 1, data: 0 })
+    t.reply('velservice.message/get_unread', { code: 1, data: 3 })
+    const { fire } = await mountPage(Host, { mount: { props: { identity: 2 }, attachTo: document.body } })
+    expect(t.sent('velservice.message/get_unread')).toHaveLength(1)
+    expect(badgeText()).toBe('3')
+    const stale = t.hold('velservice.message/get_unread')
+    await fire('show')
+    t.reply('velservice.message/get_unread', { code: '1', data: 0 })
+    await fire('show')
+    stale.resolve({ code: 1, data: 3 })
+    await flush()
+    expect(t.sent('velservice.message/get_unread')).toHaveLength(3)
+    expect(badgeText()).toBe('')
+  })
+
+  it('a customer bar asks nothing on show', async () => {
+    t.reply('index/get_footer', { code: 1, data: 0 })
+    const { fire } = await mountPage(Host, { mount: { props: { identity: 1 } } })
+    await fire('show')
+    expect(t.sent('velservice.message/get_unread')).toHaveLength(0)
+    expect(t.sent('index/get_footer')).toHaveLength(1)
   })
 })

@@ -19,6 +19,12 @@ vi.mock('@/components/userProfile/userProfile.vue', () => ({
   }),
 }))
 
+// The worker's mine tab has its own tests; here it only has to show up.
+vi.mock('@/components/workProfile/workProfile.vue', () => ({
+  __esModule: true,
+  default: { name: 'WorkProfileStub', render: () => h('p', 'workProfile') },
+}))
+
 // The customer's home has its own tests; here it only has to show up.
 const built = vi.hoisted(() => ({ userIndex: 0 }))
 vi.mock('@/components/userIndex/userIndex.vue', () => ({

@@ -258,6 +258,24 @@ describe('identity switch', () => {
     expect(t.nav).toEqual([{ type: 'reLaunch', url: '/pages/index/index' }])
   })
 
+  it.each([
+    ['no data', { code: 1, msg: '已切换到技工端' }],
+    ['an account without a token', { code: '1', msg: '已切换到技工端', data: { userinfo: { group_id: 2 } } }],
+  ])('a code-1 reply with %s is not told as a switch; the next try works', async (_, reply) => {
+    t.reply(P.profile, profile({ group_id: 2 }))
+    t.reply(P.switch, reply, { code: 1, data: { userinfo: { group_id: 2, token: 'tok-w' } } })
+    await open()
+    cell('身份切换')!.click()
+    await flush(10)
+    expect(t.toasts.at(-1)).toEqual({ title: '切换失败', icon: 'none' })
+    expect(getCache('token')).toBe('tok-1')
+    expect(t.nav).toEqual([])
+    cell('身份切换')!.click()
+    await flush(10)
+    expect(getCache('token')).toBe('tok-w')
+    expect(t.nav).toEqual([{ type: 'reLaunch', url: '/pages/index/index' }])
+  })
+
   it('"取消" sends nothing', async () => {
     t.reply(P.profile, profile({ group_id: '2' }))
     t.answerModals(false)
@@ -303,6 +321,15 @@ describe('log-out', () => {
     expect(badges().every(([, b]) => b === '')).toBe(true)
     expect(cells()).not.toContain('退出登录')
     expect(t.nav).toEqual([])
+  })
+
+  it.each([{ code: 1 }, { code: '1', msg: '' }])('a success without a text (%j) logs out without an empty message', async (reply) => {
+    t.reply(P.logout, reply)
+    await open()
+    cell('退出登录')!.click()
+    await flush(10)
+    expect(getCache('token')).toBeUndefined()
+    expect(t.toasts.filter((x) => !x.title)).toEqual([])
   })
 
   it('"取消" keeps everything', async () => {

@@ -80,6 +80,8 @@ describe('the worker home', () => {
     expect(t.lastSent(P.info)?.params).toEqual({ token: 'tok-w' })
     expect(t.lastSent(P.num)?.params).toEqual({ token: 'tok-w', keyword: '' })
     expect(t.lastSent(P.list)?.params).toEqual({ keyword: '', limit: 10, page: 1, token: 'tok-w', checkinfo: 0 })
+    // In the order the server documents them.
+    expect(Object.keys(t.lastSent(P.list)!.params)).toEqual(['keyword', 'limit', 'token', 'checkinfo', 'page'])
     expect(text()).toContain('王师傅')
     expect(text()).toContain('138****0002')
     expect(text()).toContain('家电清洗')
@@ -238,7 +240,7 @@ describe('the cards', () => {
   })
 
   it('a row that is no record is skipped', async () => {
-    t.reply(P.list, page([null, booking(4), 'x']))
+    t.reply(P.list, page([null, booking(4), 'x', [booking(5)]]))
     await open()
     expect(cards()).toEqual(['订单号：VL4'])
   })

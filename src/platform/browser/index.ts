@@ -15,6 +15,7 @@ import { createSimulatedDevice, type SimulatedDevice } from '../simulated/device
 import { askSheet } from './sheets'
 import { createFiles, createHttp, pickedFiles } from './http'
 import { resolvePage } from './pageLoader'
+import { createPainter } from './painter'
 
 export const navBarLoading = ref(false)
 export const refreshing = ref(false)
@@ -306,6 +307,7 @@ export function createBrowserPlatform(): BrowserPlatform {
   return {
     http: createHttp(),
     files: createFiles(),
+    canvas: createPainter(),
     storage: createStorage(),
     ui: createUi(),
     media: createMedia(),

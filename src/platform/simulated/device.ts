@@ -32,6 +32,8 @@ export interface SimulatedDevice {
   setPermission(permission: string, answer: PermissionAnswer): void
   /** Whether this phone offers one-click log-in, whether its pre-login works, and its number. */
   setCarrier(state: Partial<CarrierState>): void
+  /** Whether this phone's WeChat offers the merchant-transfer receipt. */
+  setMerchantTransfer(available: boolean): void
   settingsOpened: number
   /** Which settings opened, in order. */
   settingsTargets: SettingsTarget[]
@@ -61,6 +63,7 @@ export function createSimulatedDevice(
   const answers = new Map<string, PermissionAnswer>()
   let clientId: string | null = null
   let carrierPhone = ''
+  let merchantTransfer = true
   const carrierState: CarrierState = { available: true, preLogin: true, phone: opts.phone ?? '13800000001' }
   // One WeChat account per device: its log-in codes name it, as WeChat's own codes do for its server.
   const wechatUser = opts.wechatUser ?? randomId('').slice(0, 12)
@@ -93,10 +96,12 @@ export function createSimulatedDevice(
         const i = await ask({ title: 'Share to WeChat (simulated)', description: card.title ?? '', options: ['Share', 'Cancel'], simulated: true })
         if (i !== 0) throw { errMsg: 'share:fail cancel' }
       },
-      async requestMerchantTransfer() {
-        const i = await ask({ title: 'WeChat transfer receipt (simulated)', description: 'Confirm receipt of the transfer.', options: ['Confirm', 'Cancel'], simulated: true })
+      merchantTransferAvailable: () => merchantTransfer,
+      async requestMerchantTransfer(params) {
+        const i = await ask({ title: 'WeChat transfer receipt (simulated)', description: `Confirm receipt of the transfer ${params.package}.`, options: ['Confirm', 'Cancel', 'Receipt fails'], simulated: true })
         if (i === 0) return { errMsg: 'requestMerchantTransfer:ok' }
-        throw { errMsg: 'requestMerchantTransfer:fail cancel' }
+        if (i === 2) throw { errMsg: 'requestMerchantTransfer:fail', result: 'fail' }
+        throw { errMsg: 'requestMerchantTransfer:fail cancel', result: 'cancel' }
       },
     },
     carrier: {
@@ -175,6 +180,9 @@ export function createSimulatedDevice(
     },
     setCarrier(state) {
       Object.assign(carrierState, state)
+    },
+    setMerchantTransfer(available) {
+      merchantTransfer = available
     },
   }
   return device

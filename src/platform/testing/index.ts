@@ -7,7 +7,7 @@ import { createEventBus } from '../runtime/events'
 import { queued } from '../runtime/modalQueue'
 import { createSimulatedDevice } from '../simulated/device'
 import { parseUrl } from '../url'
-import type { ChosenPlace, HttpRequest, HttpResponse, Platform, Query, SystemInfo, UploadRequest } from '../types'
+import type { ChosenPlace, HttpRequest, HttpResponse, PainterBoard, Platform, Query, SystemInfo, UploadRequest } from '../types'
 
 export interface RecordedRequest extends HttpRequest {
   /** The server path under api/ (e.g. "velservice.order/detail"), or the whole URL elsewhere. */
@@ -68,6 +68,14 @@ export interface TestPlatform {
   payResults: ('ok' | 'fail' | 'cancel' | 'throw' | { errMsg: string })[]
   simulated: ReturnType<typeof createSimulatedDevice>
   system: SystemInfo
+  /** Download answers by address: an HTTP status, or "fail" for no answer (default 200). */
+  downloadStatus: Map<string, number | 'fail'>
+  /** The next download of `url` waits until the test settles it. */
+  holdDownload(url: string): { resolve(status?: number): void; fail(): void }
+  /** Temporary files whose saving fails. */
+  failSaveFile: Set<string>
+  /** Boards the painter was given, in order; each is painted as `painted://` + its first picture. */
+  boards: PainterBoard[]
 }
 
 export function createTestPlatform(opts: { stack?: string[]; system?: Partial<SystemInfo> } = {}): TestPlatform {
@@ -107,6 +115,18 @@ export function createTestPlatform(opts: { stack?: string[]; system?: Partial<Sy
       ...opts.system,
     },
   } as unknown as TestPlatform
+
+  t.downloadStatus = new Map()
+  t.failSaveFile = new Set()
+  t.boards = []
+  const heldDownloads = new Map<string, Promise<number | 'fail'>[]>()
+  t.holdDownload = (url) => {
+    let settle!: (r: number | 'fail') => void
+    const list = heldDownloads.get(url) ?? []
+    list.push(new Promise((r) => (settle = r)))
+    heldDownloads.set(url, list)
+    return { resolve: (status = 200) => settle(status), fail: () => settle('fail') }
+  }
 
   t.reply = (path, ...list) => replies.set(path, list)
   t.hold = (path) => {
@@ -186,11 +206,22 @@ export function createTestPlatform(opts: { stack?: string[]; system?: Partial<Sy
       },
       async download(url) {
         record('download', [url])
-        return { tempFilePath: `temp://${url}`, statusCode: 200 }
+        const held = heldDownloads.get(url)?.shift()
+        const status = held ? await held : (t.downloadStatus.get(url) ?? 200)
+        if (status === 'fail') throw { errMsg: 'downloadFile:fail' }
+        return { tempFilePath: `temp://${url}`, statusCode: status }
       },
       async saveFile(p) {
         record('saveFile', [p])
+        if (t.failSaveFile.has(p)) throw { errMsg: 'saveFile:fail' }
         return `saved://${p}`
+      },
+    },
+    canvas: {
+      async paint(board) {
+        t.boards.push(structuredClone(board))
+        const first = board.views.find((v) => v.type === 'image')
+        return `painted://${first && first.type === 'image' ? first.src : ''}`
       },
     },
     storage: {
@@ -281,6 +312,10 @@ export function createTestPlatform(opts: { stack?: string[]; system?: Partial<Sy
       },
       async share(card) {
         record('share', [card])
+      },
+      requestMerchantTransfer(params) {
+        record('requestMerchantTransfer', [params])
+        return simulated.wechat.requestMerchantTransfer(params)
       },
     },
     carrier: simulated.carrier,

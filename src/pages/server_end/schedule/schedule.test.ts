@@ -59,6 +59,15 @@ describe('the schedule', () => {
     expect(document.querySelectorAll('.schedule__date')).toHaveLength(0)
   })
 
+  it('dates and slots that are no records are left out', async () => {
+    t.reply(P.dates, { code: 1, data: [null, [dates[1]], dates[0]] })
+    t.reply(P.slots, { code: 1, data: ['08:00', [slot('2027-01-04', '09:00')], slot('2027-01-04', '08:00')] })
+    await open()
+    expect(document.querySelectorAll('.schedule__date')).toHaveLength(1)
+    expect(t.lastSent(P.slots)?.params).toEqual({ date: '2027-01-04', token: 'tok-w' })
+    expect(slots()).toEqual(['08:00+'])
+  })
+
   it('a slots reply for a date no longer selected is dropped', async () => {
     await open()
     const late = t.hold(P.slots)

@@ -27,6 +27,15 @@ describe('reviews of an order', () => {
     expect(document.querySelectorAll('.review-row__star--off')).toHaveLength(2)
   })
 
+  it('every picture of a review is drawn, with a name for screen readers; one that is no web address is not', async () => {
+    t.reply(PATH, page([{ ...review(1, 5), images_arr: ['https://cdn.example.com/r1.png', 'javascript:alert(1)', 'https://cdn.example.com/r2.png'] }]))
+    const { fire } = await openPage(ServerComment, ROUTE, { id: '1008' })
+    await fire('pullDownRefresh')
+    const pictures = [...document.querySelectorAll<HTMLImageElement>('.review-row__picture')]
+    expect(pictures.map((p) => p.getAttribute('src'))).toEqual(['https://cdn.example.com/r1.png', 'https://cdn.example.com/r2.png'])
+    expect(pictures.every((p) => p.alt.trim() !== '')).toBe(true)
+  })
+
   it('an order without reviews shows "暂无数据"; a reply without data or refused changes nothing', async () => {
     t.reply(PATH, page([]), { code: '0', msg: 'no' })
     const { fire } = await openPage(ServerComment, ROUTE, { id: '1008' })

@@ -55,6 +55,12 @@ describe('the order hall', () => {
     expect(text()).toContain('2027-01-03 09:00')
   })
 
+  it('a row that is no record is skipped', async () => {
+    t.reply(LIST, page([null, row(4), 'x', [row(5)]]))
+    await open()
+    expect(cards()).toEqual(['订单号：VL4'])
+  })
+
   it('a demand card shows its places as bold lines, its text and pictures, and no map or call', async () => {
     t.reply(
       LIST,
@@ -119,6 +125,18 @@ describe('the order hall', () => {
     await fire('pullDownRefresh')
     expect(cards()).toEqual(['订单号：VL1'])
     expect(t.toasts).toEqual([])
+  })
+
+  it.each([
+    ['a tab tap', () => tap('已接任务')],
+    ['a pull-down', (fire: (e: 'pullDownRefresh') => Promise<void>) => fire('pullDownRefresh')],
+  ])('"暂无数据" of an empty page goes with %s, also when its own reply fails', async (_, restart) => {
+    t.reply(LIST, page([]), { code: '0', msg: 'no' })
+    const { fire } = await open()
+    expect(text()).toContain('暂无数据')
+    await restart(fire)
+    await flush(10)
+    expect(text()).not.toContain('暂无数据')
   })
 
   it('grabbing asks, sends the card id without opening it, and reloads page 1 at once', async () => {

@@ -79,6 +79,7 @@ describe('the working hours', () => {
     expect(sent.body).toBe('form')
     expect(sent.headers?.token).toBe('tok-w')
     expect(sent.params).toEqual({ work_start_time: '08:30', work_end_time: '18:00', token: 'tok-w' })
+    expect(Object.keys(sent.params)).toEqual(['token', 'work_start_time', 'work_end_time'])
     expect(t.toasts.at(-1)).toEqual({ title: '设置成功', icon: 'none' })
     expect(emitted).toBe(1)
     await vi.advanceTimersByTimeAsync(1499)

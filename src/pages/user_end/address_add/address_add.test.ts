@@ -95,6 +95,26 @@ describe('new address', () => {
     expect(t.lastSent('velservice.address/edit')!.params).toMatchObject({ province_id: 310000, city_id: 0, area_id: 0, addr: '上海市' })
   })
 
+  it.each<[string, unknown]>([
+    ['a refusal', { code: 0, msg: '系统繁忙' }],
+    ['no reply', 'network-error'],
+  ])('a region tree lost at load (%s) is asked again when the row is tapped, once', async (_, reply) => {
+    t.reply('common/areas', reply, { code: '1', data: tree })
+    const p = await open()
+    const items = () => p.wrapper.findComponent(MultiSelect).props('items') as unknown[]
+    // A tap lands on the row's label and bubbles up to the picker's trigger.
+    const tapLabel = async () => {
+      ;[...document.querySelectorAll<HTMLElement>('.form-row__label')].find((l) => l.textContent === '省市区')!.click()
+      await flush()
+    }
+    expect(items()).toEqual([])
+    await tapLabel()
+    expect(t.sent('common/areas')).toHaveLength(2)
+    expect(items()).toHaveLength(1)
+    await tapLabel()
+    expect(t.sent('common/areas')).toHaveLength(2)
+  })
+
   it.each<[string, (p: Awaited<ReturnType<typeof open>>) => Promise<void>, string]>([
     ['no name', (p) => p.input('请输入姓名', ''), '请输入姓名!'],
     ['no phone', (p) => p.input('请输入手机号码', ''), '请输入手机号码!'],

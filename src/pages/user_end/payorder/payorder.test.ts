@@ -129,6 +129,16 @@ describe('loading the booking page', () => {
     expect(lastToast()?.title).toBe('请选择服务地址!')
   })
 
+  it.each<[string, unknown]>([
+    ['0', 0],
+    ['"0"', '0'],
+    ['an empty text', ''],
+  ])('shows no worker row for a worker id %s', async (_, id) => {
+    t.reply(SHOW, preview({ worker_info: { id, avatar_url: '', username: '' } }))
+    await open()
+    expect(text()).not.toContain('服务人员')
+  })
+
   it('shows the worker of the preview and the note beside the amount to pay', async () => {
     t.reply(SHOW, preview({ worker_info: { id: 2, avatar_url: 'http://img/w.png', username: '王师傅' }, is_free_num: 1, pay_money: '30.00', is_free_num_text: '先付定金' }))
     const p = await open({ id: '10', w_id: '2' })
@@ -187,6 +197,20 @@ describe('slots and the preview', () => {
     expect(slotAsks()).toHaveLength(2)
   })
 
+  it('shows no slots of the old unit when those of the new one are refused, and the next ask fills them', async () => {
+    t.reply(SHOW, preview(), preview({ address_id: 2 }, { service_time_type: 1 }))
+    const p = await open()
+    await p.pickSlots(0, 1)
+    t.reply(SLOTS, { code: 0, msg: '系统繁忙' }, slotsOf)
+    emitEvent('chooseAddress', { code: 1, data: { address_id: 2 } })
+    await flush()
+    await p.openSlots()
+    expect(p.slotRows()).toEqual([])
+    document.querySelectorAll<HTMLElement>('.slot-popup__date')[1].click()
+    await flush(10)
+    expect(p.slotRows().map((r) => r.textContent?.trim())).toEqual(['08:00', '08:30', '09:00', '09:30', '10:00'])
+  })
+
   it.each(['in order', 'crossed'])('re-quotes for the chosen address; an older reply is dropped (%s)', async (how) => {
     await open()
     const first = t.hold(SHOW)
@@ -208,6 +232,40 @@ describe('slots and the preview', () => {
     await flush()
     expect(text()).toContain('新地址')
     expect(text()).not.toContain('旧地址')
+  })
+
+  it('orders for the address on screen when the re-quote for a chosen one fails, and for the chosen one once it is quoted', async () => {
+    t.reply(CREATE, { code: 0, msg: '请稍后再试' }, { code: 1, data: { id: 55, is_pay: 0 } })
+    const p = await open()
+    await p.pickSlots(1)
+    t.reply(SHOW, { code: 0, msg: '地址不存在' })
+    emitEvent('chooseAddress', { code: 1, data: { address_id: 7 } })
+    await flush()
+    expect(t.lastSent(SHOW)!.params.address_id).toBe(7)
+    expect(text()).toContain('漕溪北路88号')
+    await tap('立即支付')
+    await flush()
+    expect(t.lastSent(CREATE)!.params.address_id).toBe(1)
+    t.reply(SHOW, preview({ address_id: 7, addr_detail: '龙华路9号' }))
+    emitEvent('chooseAddress', { code: 1, data: { address_id: 7 } })
+    await flush()
+    expect(text()).toContain('龙华路9号')
+    await tap('立即支付')
+    await flush()
+    expect(t.lastSent(CREATE)!.params.address_id).toBe(7)
+  })
+
+  it('a preview that does not name its address keeps the one chosen', async () => {
+    t.reply(CREATE, { code: 1, data: { id: 55, is_pay: 0 } })
+    const p = await open()
+    await p.pickSlots(1)
+    const { address_id: _, ...unnamed } = preview({ addr_detail: '龙华路9号' }).data
+    t.reply(SHOW, { code: 1, data: unnamed })
+    emitEvent('chooseAddress', { code: 1, data: { address_id: '7' } })
+    await flush()
+    await tap('立即支付')
+    await flush()
+    expect(t.lastSent(CREATE)!.params.address_id).toBe(7)
   })
 
   it.each<[string, unknown]>([

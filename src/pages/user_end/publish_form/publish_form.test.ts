@@ -280,6 +280,24 @@ describe('map picks and repricing', () => {
     expect(t.toasts).toEqual([])
   })
 
+  it.each([
+    ['no data', { code: 1, msg: '地址已更新' }],
+    ['data without rules', { code: '1', msg: '地址已更新', data: {} }],
+    ['rules that are not a list', { code: 1, msg: '地址已更新', data: { price_rule: '' } }],
+  ])('a repricing reply with %s keeps the quantities; the next pick works', async (_, reply) => {
+    mapAnswers(places[1])
+    t.reply(P.check, reply, checked(4))
+    await open()
+    await step('增加重量')
+    row('在哪里取件').click()
+    await flush(10)
+    expect(counts()).toEqual(['4', '3'])
+    expect(price()).toBe('¥25.00')
+    row('在哪里取件').click()
+    await flush(10)
+    expect(counts()).toEqual(['3', '4'])
+  })
+
   it('a refused repricing changes nothing; the next pick works', async () => {
     mapAnswers(places[1])
     t.reply(P.check, { code: 0, msg: '超出配送范围' }, checked(4))
@@ -290,6 +308,19 @@ describe('map picks and repricing', () => {
     row('在哪里取件').click()
     await flush(10)
     expect(counts()).toEqual(['3', '4'])
+  })
+
+  it.each([
+    ['the row', () => row('服务小区')],
+    ['its input', () => input('请输入服务小区')],
+  ])('a tap on %s opens the map once and reprices once', async (_, target) => {
+    mapAnswers(places[2])
+    t.reply(P.check, { code: 1, msg: '地址已更新', data: { price_rule: repair().price_rule_text } })
+    await open({ id: '202' })
+    target().click()
+    await flush(10)
+    expect(t.platform.device.chooseLocation).toHaveBeenCalledTimes(1)
+    expect(t.sent(P.check)).toHaveLength(1)
   })
 
   it('the community row opens pick 3 and keeps its place name and position', async () => {
@@ -436,6 +467,7 @@ describe('publishing', () => {
     expect(t.toasts.map((x) => x.title)).toContain('支付失败')
     expect(t.toasts.map((x) => x.title)).not.toContain('下单失败')
     vi.advanceTimersByTime(1000)
+    await flush()
     await tap('立即支付')
     expect(t.sent(P.apply)).toHaveLength(1)
     expect(navigatedTo(t)).toEqual(['/pages/user_end/order_choose/order_choose?id=79', '/pages/user_end/order_choose/order_choose?id=79'])
@@ -454,6 +486,23 @@ describe('publishing', () => {
     expect(navigatedTo(t, 'redirectTo')).toEqual(['/pages/user_end/order_choose/order_choose?id=80'])
   })
 
+  it.each([
+    [{ is_pay: 0, pay_str: '' }, 1500, 'redirectTo'],
+    [{ is_pay: 1, pay_str: '{}' }, 1000, 'navigateTo'],
+  ] as const)('a second tap while the order is about to open (%j) opens nothing more', async (pay, wait, how) => {
+    vi.useFakeTimers()
+    t.reply(P.apply, { code: 1, data: { id: 81, ...pay } })
+    await filled()
+    await tap('立即支付')
+    await flush(10)
+    await tap('立即支付')
+    vi.advanceTimersByTime(wait)
+    await flush()
+    expect(t.sent(P.apply)).toHaveLength(1)
+    expect(navigatedTo(t, how)).toEqual(['/pages/user_end/order_choose/order_choose?id=81'])
+    expect(navigatedTo(t, how === 'redirectTo' ? 'navigateTo' : 'redirectTo')).toEqual([])
+  })
+
   it('code 2 shows the server text and goes to the order list 1500 ms later', async () => {
     vi.useFakeTimers()
     t.reply(P.apply, { code: 2, msg: '您有待处理的需求' })
@@ -462,6 +511,19 @@ describe('publishing', () => {
     await flush(10)
     expect(t.toasts.at(-1)).toEqual({ title: '您有待处理的需求', icon: 'none' })
     vi.advanceTimersByTime(1500)
+    expect(navigatedTo(t, 'redirectTo')).toEqual(['/pages/user_end/order/order'])
+  })
+
+  it('code 2: a tap while the order list is about to open sends nothing more', async () => {
+    vi.useFakeTimers()
+    t.reply(P.apply, { code: '2', msg: '您有待处理的需求' })
+    await filled()
+    await tap('立即支付')
+    await flush(10)
+    await tap('立即支付')
+    await flush(10)
+    vi.advanceTimersByTime(1500)
+    expect(t.sent(P.apply)).toHaveLength(1)
     expect(navigatedTo(t, 'redirectTo')).toEqual(['/pages/user_end/order/order'])
   })
 

@@ -269,7 +269,7 @@ describe('sharing', () => {
     await open()
     button('分享')!.click()
     await flush(10)
-    expect(t.device.find((d) => d.call === 'share')?.args).toEqual([{ title: '油烟机清洗', imageUrl: 'https://cdn.example.com/5.png', miniProgram: { id: 'gh_x', path: '/p', type: 0 } }])
+    expect(t.device.find((d) => d.call === 'share')?.args).toEqual([{ scene: 'WXSceneSession', type: 5, title: '油烟机清洗', imageUrl: 'https://cdn.example.com/5.png', miniProgram: { id: 'gh_x', path: '/p', type: 0 } }])
     expect(t.toasts.at(-1)).toEqual({ title: '分享成功', icon: 'none' })
   })
 

@@ -1,0 +1,145 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { at, demoMove, workerMobile } from './demo'
+
+interface Account {
+  token: string
+  record: Record<string, unknown>
+}
+
+/** A log-in by the carrier's one-click road, which needs no SMS code (so parallel tests never wait on one). */
+async function account(request: APIRequestContext, mobile: string): Promise<Account> {
+  const res = await request.post('api/user/app_auth_mobile', {
+    headers: { 'system-type': 'app' },
+    data: { mobile, access_token: `carrier_${mobile}_e2e`, openid: `e2e_${mobile}` },
+  })
+  const userinfo = (await res.json()).data.userinfo
+  return { token: userinfo.token, record: userinfo }
+}
+
+/** Opens the app logged in as `who`: the cached token and account record, as a log-in leaves them. */
+async function openAs(page: Page, who: Account, route: string) {
+  await page.goto('/')
+  const suffix = await page.waitForFunction(() => Object.keys(localStorage).find((k) => k.startsWith('client_id'))?.slice('client_id'.length))
+  await page.evaluate(
+    ([suffix, who]) => {
+      localStorage.setItem(`token${suffix}`, JSON.stringify({ expire: 0, value: who.token }))
+      localStorage.setItem(`userinfo${suffix}`, JSON.stringify({ expire: 0, value: who.record }))
+    },
+    [await suffix.jsonValue(), who] as const,
+  )
+  await page.goto(`/#/${route}`)
+  await page.reload()
+}
+
+/** A booking of the customer `mobile` with worker 2, made and paid, on a slot still open (parallel tests book too). */
+async function book(request: APIRequestContext, mobile: string): Promise<number> {
+  const dates: { date: string }[] = (await (await request.get('api/velservice.worker/datelist')).json()).data
+  for (const { date } of dates.slice(2).reverse()) {
+    const slots: { start_time: string; checked: number }[] = (await (await request.get('api/velservice.worker/common_timelist', { params: { date, service_time_unit: 30, worker_id: 2 } })).json()).data
+    for (const slot of slots.filter((s) => s.checked).reverse()) {
+      try {
+        return (await demoMove<{ id: number }>(request, 'book', { mobile, service: 'cleaning', worker_id: 2, start: `${date}/${slot.start_time}` })).id
+      } catch {
+        // Taken meanwhile: the next one.
+      }
+    }
+  }
+  throw new Error('no open slot for a booking')
+}
+
+/** A worker's move on an order by its own endpoint. */
+async function workerMove(request: APIRequestContext, worker: Account, path: string, id: number) {
+  const body = await (await request.get(`api/${path}`, { params: { token: worker.token, id } })).json()
+  expect(body.code, `${path}: ${body.msg}`).toBe(1)
+}
+
+test.describe('messages', () => {
+  test('a booking gives the worker a new-order notice, which opens that order', async ({ page, request }) => {
+    const mobile = '13900000163'
+    await account(request, mobile)
+    const id = await book(request, mobile)
+    const worker = await account(request, workerMobile)
+    await openAs(page, worker, 'pages/server_end/message/message')
+    const tab = at(page, 'pages/server_end/message/message')
+    await expect(tab.locator('[aria-current="page"] .footer__text')).toHaveText('消息')
+    await tab.getByRole('button', { name: /新订单通知/ }).click()
+
+    const list = at(page, 'pages/server_end/message_list/message_list')
+    await expect(list.locator('.nav-bar__title')).toHaveText('新订单通知')
+    // The person of the notice is the customer who booked.
+    await list.locator('.message-card', { has: page.getByText('用户0163', { exact: true }) }).click()
+    await expect(page).toHaveURL(new RegExp(`#/pages/server_end/order/order\\?id=${id}$`))
+    await expect(at(page, 'pages/server_end/order/order')).toBeVisible()
+  })
+
+  test('a review reaches the worker as a review notice that opens the reviews, and the customer as an order message', async ({ browser, request }) => {
+    const mobile = '13900000164'
+    const customer = await account(request, mobile)
+    const worker = await account(request, workerMobile)
+    const id = await book(request, mobile)
+    await workerMove(request, worker, 'velservice.worker/sureorder', id)
+    await workerMove(request, worker, 'velservice.worker/startorder', id)
+    await demoMove(request, 'finish', { mobile, id })
+    await demoMove(request, 'comment', { mobile, id, rate: 5, content: '很干净' })
+
+    const workerPage = await (await browser.newContext()).newPage()
+    await openAs(workerPage, worker, 'pages/server_end/message/message')
+    await at(workerPage, 'pages/server_end/message/message').getByRole('button', { name: /评价通知/ }).click()
+    const reviews = at(workerPage, 'pages/server_end/message_list/message_list')
+    await expect(reviews.locator('.nav-bar__title')).toHaveText('评价通知')
+    await reviews.locator('.message-card', { has: workerPage.getByText('用户0164', { exact: true }) }).click()
+    await expect(workerPage).toHaveURL(new RegExp(`#/pages/server_end/server_comment/server_comment\\?id=${id}$`))
+
+    const customerPage = await (await browser.newContext()).newPage()
+    await openAs(customerPage, customer, 'pages/user_end/message/message')
+    const overview = at(customerPage, 'pages/user_end/message/message')
+    await expect(overview.getByRole('button', { name: /订单消息/ }).locator('.message-overview__badge')).toHaveText('3')
+    await overview.getByRole('button', { name: /订单消息/ }).click()
+    const orders = at(customerPage, 'pages/user_end/message_list/message_list')
+    await expect(orders.locator('.message-card__title')).toHaveText(['评价成功', '订单已完成', '下单成功'])
+    await orders.locator('.message-card', { hasText: '评价成功' }).click()
+    await expect(customerPage).toHaveURL(new RegExp(`#/pages/user_end/order_choose/order_choose\\?id=${id}$`))
+  })
+
+  test('a chat message with a picture shows, and after a reload the customer service has answered', async ({ page, request }) => {
+    const customer = await account(request, '13900000161')
+    await openAs(page, customer, 'pages/chat/chat')
+    const chat = at(page, 'pages/chat/chat')
+    await expect(chat.locator('.chat__bubble').first()).toContainText('Velloro 客服')
+
+    await chat.getByLabel('消息内容').fill('  空调清洗要多久？')
+    await chat.getByLabel('消息内容').press('Enter')
+    await expect(chat.locator('.chat__row--right .chat__bubble')).toHaveText(['空调清洗要多久？'])
+    await expect(chat.getByLabel('消息内容')).toHaveValue('')
+
+    const chooser = page.waitForEvent('filechooser')
+    await chat.getByRole('button', { name: '发送图片' }).click()
+    // A real PNG: the server keeps pictures only.
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png })
+    const picture = chat.locator('.chat__row--right .chat__bubble--picture img')
+    await expect(picture).toHaveCount(1)
+    await expect(picture).toHaveAttribute('src', /\/uploads\/.+\.png$/)
+
+    await page.reload()
+    await expect(chat.locator('.chat__row--right .chat__bubble--picture img')).toHaveCount(1)
+    await expect(chat.locator('.chat__row--left .chat__bubble').last()).toContainText('已经收到')
+  })
+
+  test('a promotion with a pass-phrase copies it', async ({ page, request, context, baseURL }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseURL!).origin })
+    const customer = await account(request, '13900000162')
+    await openAs(page, customer, 'pages/user_end/coupons_center/coupons_center')
+    const centre = at(page, 'pages/user_end/coupons_center/coupons_center')
+    await expect(centre.getByRole('button', { name: '鲜果园' })).toHaveAttribute('aria-pressed', 'true')
+    await centre.locator('.coupon-list__row', { hasText: '车厘子限时8折' }).click()
+
+    const popup = page.locator('.claim-popup__card')
+    await expect(popup).toContainText('车厘子限时8折')
+    await expect(popup.locator('.claim-popup__text')).toHaveText(/^口令:￥VL103KL￥/)
+    await popup.getByRole('button', { name: '复制' }).click()
+    await expect(page.locator('.van-toast')).toContainText('复制成功')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^￥VL103KL￥/)
+    await expect(page).toHaveURL(/coupons_center$/)
+  })
+})

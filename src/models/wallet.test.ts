@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import { amountProblem, AMOUNT_EMPTY, AMOUNT_MALFORMED, AMOUNT_TOO_HIGH, cardDigits, rangeText, readGrant, withdrawalState } from './wallet'
+
+describe('rangeText', () => {
+  it.each([
+    ['2027-01-01', '2027-01-05', '2027-01-01至2027-01-05'],
+    ['2027-01-01', '2027-01-01', '2027-01-01至2027-01-01'],
+    ['2027-01-01', '', '2027-01-01'],
+    [null, '2027-01-05', '2027-01-05'],
+    [undefined, undefined, ''],
+  ])('%j and %j give %j', (a, b, text) => expect(rangeText(a, b)).toBe(text))
+})
+
+describe('withdrawalState', () => {
+  it.each([
+    [{ receive_status: 0, checkinfo: 0 }, '审核中', 'grey', false],
+    [{ receive_status: '0', checkinfo: '1' }, '已提现', 'grey', false],
+    [{ receive_status: 0, checkinfo: 2 }, '已拒绝', 'grey', false],
+    [{ receive_status: 0, checkinfo: 3 }, '已拒绝', 'grey', false],
+    [{ receive_status: 1, receive_status_text: '待领取', checkinfo: 1 }, '待领取', 'accent', true],
+    [{ receive_status: '1', receive_status_text: '待领取' }, '待领取', 'accent', true],
+    [{ receive_status: 2, receive_status_text: '已领取' }, '已领取', 'green', false],
+    [{ receive_status: 3, receive_status_text: '已过期' }, '已过期', 'grey', false],
+    [{ checkinfo: 1 }, '已提现', 'grey', false],
+  ])('%j', (record, text, tone, claimable) => expect(withdrawalState({ id: 1, ...record })).toEqual({ text, tone, claimable }))
+})
+
+describe('amountProblem', () => {
+  it.each([
+    ['', '100', AMOUNT_EMPTY],
+    ['  ', '100', AMOUNT_EMPTY],
+    ['0', '100', AMOUNT_EMPTY],
+    ['0.00', '100', AMOUNT_EMPTY],
+    ['00.0', '100', AMOUNT_EMPTY],
+    ['-1', '100', AMOUNT_MALFORMED],
+    ['1.234', '100', AMOUNT_MALFORMED],
+    ['1.2.3', '100', AMOUNT_MALFORMED],
+    ['1e2', '1000', AMOUNT_MALFORMED],
+    ['.5', '100', AMOUNT_MALFORMED],
+    ['12,5', '100', AMOUNT_MALFORMED],
+    ['100.01', '100', AMOUNT_TOO_HIGH],
+    ['0.01', '', AMOUNT_TOO_HIGH],
+    ['100', '100.00', null],
+    ['0.3', 0.3, null],
+    ['99.9', 100, null],
+    [' 5 ', '100', null],
+  ])('%j against %j', (money, can, problem) => expect(amountProblem(money, can)).toBe(problem))
+})
+
+describe('cardDigits', () => {
+  it.each([
+    ['6222 0202 0000 1234', '6222020200001234'],
+    ['62-22abc', '6222'],
+    ['12345678901234567890123', '1234567890123456789'],
+  ])('%j', (text, digits) => expect(cardDigits(text)).toBe(digits))
+})
+
+describe('readGrant', () => {
+  it('reads a ticket with missing texts as empty', () => {
+    expect(readGrant({ id: 4, mch_id: '19', app_id: 'wx', package_info: 'p' })).toEqual({ id: 4, mch_id: '19', app_id: 'wx', package_info: 'p', app_gh: '', app_applet_url: '' })
+  })
+  it.each([[null], [[]], ['x']])('no ticket in %j', (data) => expect(readGrant(data)).toBeNull())
+})
