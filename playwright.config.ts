@@ -6,6 +6,7 @@ import { findChromium } from './scripts/find-chromium.mjs'
 
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/global-setup.ts',
   outputDir: 'test-results/playwright',
   fullyParallel: true,
   workers: Math.max(1, Math.min(4, cpus().length)),

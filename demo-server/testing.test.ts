@@ -1,9 +1,25 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import type { FastifyInstance } from 'fastify'
-import { orderStore } from './orders'
+import type { DemoApi } from './api'
 import { buildServer } from './server'
-import { call, TEST_MOVES_ENV } from './testing'
+import { call } from './testing'
+
+const modulesDir = join(import.meta.dirname, 'modules')
+
+/** Every path the modules register, as a server built now would answer them. */
+async function registeredPaths(demo: DemoApi): Promise<string[]> {
+  const paths: string[] = []
+  const recording: DemoApi = { ...demo, route: (path) => void paths.push(path) }
+  for (const file of readdirSync(modulesDir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))) {
+    const mod = (await import(pathToFileURL(join(modulesDir, file)).href)) as { default: (api: DemoApi) => void }
+    mod.default(recording)
+  }
+  return paths
+}
 
 let app: FastifyInstance | undefined
 afterEach(async () => {
@@ -11,27 +27,20 @@ afterEach(async () => {
   await app?.close()
 })
 
-describe('moves for the browser tests', () => {
-  it('are not there on an ordinary server', async () => {
+describe('a demo server has no test-only steps', () => {
+  // The browser tests walk every step on the app's pages; the flag the old test moves read must
+  // open nothing either.
+  it.each([['an ordinary run', {}], ['a run with the old test flag', { DEMO_TEST_MOVES: '1' }]])('%s', async (_, env: Record<string, string>) => {
+    for (const [k, v] of Object.entries(env)) vi.stubEnv(k, v)
     app = await buildServer()
-    expect((await call(app, 'demo.testing/move', { params: { move: 'book', mobile: '13800000001' } })).body).toMatchObject({ code: 0, msg: '接口不存在' })
-  })
-
-  it('book, pay the negotiated amount and review as the customer with a number', async () => {
-    vi.stubEnv(TEST_MOVES_ENV, '1')
-    app = await buildServer()
-    const date = (await call<{ date: string }[]>(app, 'velservice.worker/datelist', { road: 'query' })).body.data[5].date
-    const booked = await call<{ id: number; order_status: string }>(app, 'demo.testing/move', { params: { move: 'book', mobile: '13800000001', service: 'cleaning', worker_id: 2, start: `${date}/15:00`, bargain: 1 } })
-    expect(booked.body).toMatchObject({ code: 1, data: { order_status: '20' } })
-    const store = orderStore(app.demo)
-    const id = booked.body.data.id
-    store.accept(id, 2)
-    store.inputAmount(id, 2, '150')
-    store.start(id, 2)
-    expect((await call(app, 'demo.testing/move', { params: { move: 'payBargain', mobile: '13800000001', id } })).body.code).toBe(1)
-    expect((await call(app, 'demo.testing/move', { params: { move: 'comment', mobile: '13800000001', id, rate: 5, content: '好' } })).body.code).toBe(1)
-    expect(store.need(id)).toMatchObject({ order_status: '50', comment_status: '20' })
-    expect((await call(app, 'demo.testing/move', { params: { move: 'finish', mobile: '13800000001', id } })).body).toMatchObject({ code: 0, msg: '订单已完成，不能进行此操作' })
-    expect((await call(app, 'demo.testing/move', { params: { move: 'nope', mobile: '13800000001' } })).body).toMatchObject({ code: 0, msg: '没有这个操作' })
+    const paths = await registeredPaths(app.demo)
+    expect(paths).toContain('velservice.order/create')
+    // Only the demo's own controls live under demo/: the shop switch, a deliberate HTTP 500, and
+    // the back office's review and sample wallet that the README offers for `npm start`.
+    expect(paths.filter((p) => /^demo[./]/i.test(p)).sort()).toEqual(['demo/fail500', 'demo/fill_wallet', 'demo/review_worker', 'demo/set_shop'])
+    for (const path of ['demo.testing/move', 'demo/book_order', 'demo/worker_step']) {
+      const token = app.demo.auth.issueToken(1)
+      expect((await call(app, path, { params: { move: 'book', mobile: '13800000001', token } })).body).toMatchObject({ code: 0, msg: '接口不存在' })
+    }
   })
 })

@@ -1,8 +1,6 @@
-// Helpers for demo-server tests: call a route the way the app would on each road; and, for the
-// browser tests, the moves of a role whose pages a test does not walk (`registerTestMoves`).
+// Helpers for demo-server tests: call a route the way the app would on each road.
 import type { FastifyInstance } from 'fastify'
-import { DemoFail, ok, type DemoApi, type Envelope, type Params, type Road } from './api'
-import { orderStore, type OrdersFixture } from './orders'
+import type { Envelope, Road } from './api'
 
 export interface FilePart {
   filename: string
@@ -81,48 +79,4 @@ export async function call<T = unknown>(app: FastifyInstance, path: string, opts
     res = await app.inject({ method: 'POST', url, headers: { ...headers, 'content-type': body.contentType }, payload: body.payload })
   }
   return { status: res.statusCode, body: res.json() as Envelope<T> }
-}
-
-// ---- moves for the browser tests ----
-
-/** Only a server started for the browser tests answers `demo.testing/move`. */
-export const TEST_MOVES_ENV = 'DEMO_TEST_MOVES'
-
-type TestMove = (api: DemoApi, userId: number, params: Params) => unknown
-
-const testMoves: Record<string, TestMove> = {
-  /** A booking of a seeded service with a worker at "date/HH:MM", made and paid at once. */
-  book(api, userId, params) {
-    const seed = api.fixture<OrdersFixture>('orders')
-    const service = seed.services[String(params.service)]
-    const address = seed.addresses[String(params.address ?? 'home')]
-    if (!service || !address) throw new DemoFail('没有这个服务或地址')
-    const bargain = String(params.bargain) === '1' ? 1 : 0
-    const { order } = orderStore(api).create({
-      user_id: userId,
-      worker_id: Number(params.worker_id) || 0,
-      service,
-      sku_title: String(params.sku_title ?? ''),
-      address,
-      service_start_time: String(params.start ?? ''),
-      service_money: bargain ? 0 : service.saleprice,
-      visit_money: params.visit_money ?? '10.00',
-      bargain,
-    })
-    return { id: order.id, order_no: order.order_no, order_status: order.order_status }
-  },
-  payBargain: (api, userId, params) => orderStore(api).payBargain(params.id, userId),
-  finish: (api, userId, params) => orderStore(api).finish(params.id, userId),
-  comment: (api, userId, params) => orderStore(api).comment(params.id, userId, { rate: params.rate, content: String(params.content ?? '') }),
-}
-
-/** `demo.testing/move` {move, mobile, ...}: one move of the customer with that number. */
-export function registerTestMoves(api: DemoApi): void {
-  api.route('demo.testing/move', ({ params }) => {
-    const move = testMoves[String(params.move)]
-    if (!move) throw new DemoFail('没有这个操作')
-    const user = api.users.byMobile(String(params.mobile ?? ''))
-    if (!user) throw new DemoFail('没有这个用户')
-    return ok(move(api, user.id, params) ?? null)
-  })
 }

@@ -1,16 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { at, logInHere } from './demo'
+import { ORDER_DETAIL, at, cachedToken, chooseSlotDate, logInHere, sheet } from './demo'
 
-const sheet = (page: Page) => page.locator('.device-sheet')
 const PHOTO = readFileSync(new URL('../public/static/icon/true_sc.png', import.meta.url))
-
-async function cachedToken(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const key = Object.keys(localStorage).find((k) => k.startsWith('token'))
-    return key ? (JSON.parse(localStorage.getItem(key)!).value as string) : ''
-  })
-}
 
 /**
  * A new customer books "日常保洁" (a run-mode service) for a new address, a run of three slots,
@@ -63,7 +55,7 @@ async function bookUpToPayment(page: Page, mobile: string) {
   await booking.getByText('请选择时间').click()
   const slots = page.locator('.slot-popup')
   // Tomorrow: today's slots may all be over already.
-  await slots.locator('.slot-popup__date').nth(1).click()
+  await chooseSlotDate(page, 1)
   for (const time of ['08:00', '09:00', '10:00']) await slots.locator('.slot-popup__slot', { hasText: time }).click()
   await slots.getByRole('button', { name: '确定' }).click()
   await expect(booking.getByText(/\d{4}-\d{2}-\d{2} 08:00/)).toBeVisible()
@@ -82,6 +74,22 @@ async function bookUpToPayment(page: Page, mobile: string) {
   await booking.getByRole('button', { name: '立即支付' }).click()
   await expect(sheet(page)).toContainText('WeChat Pay (simulated)')
   await expect(sheet(page)).toContainText('164.50')
+}
+
+/** The order's detail shows what was booked: the address, the three hours, the photo, the money. */
+async function expectBookedOrder(page: Page, status: string) {
+  const detail = at(page, ORDER_DETAIL)
+  await expect(detail.locator('.order-choose__status')).toHaveText(status)
+  await expect(detail.locator('.order-choose__address')).toContainText('5号楼302')
+  await expect(detail.locator('.order-choose__address')).toContainText('周女士 13700001234')
+  await expect(detail.locator('.order-choose__service-name')).toContainText('日常保洁')
+  await expect(detail.locator('.order-choose__row', { hasText: '预约时间' })).toContainText(/\d{4}-\d{2}-\d{2} 08:00/)
+  await expect(detail.locator('.order-choose__row', { hasText: '服务规格' })).toContainText('3小时')
+  await expect(detail.locator('.order-choose__row', { hasText: '需求说明' })).toContainText('两间卧室')
+  await expect(detail.getByRole('img', { name: '物品图片1' })).toBeVisible()
+  await expect(detail.locator('.order-choose__row', { hasText: '保险费用' })).toContainText('5.50')
+  await expect(detail.locator('.order-choose__row', { hasText: '备注' })).toContainText('请轻一点')
+  await expect(detail.locator('.order-choose__total')).toContainText('164.5')
 }
 
 /** Whether the server still holds the order unpaid: only an unpaid order can be paid again. */
@@ -131,8 +139,8 @@ test.describe('booking', () => {
     await sheet(page).getByText('Pay', { exact: true }).click()
     await expect(page.getByText('支付成功')).toBeVisible()
     await expect(page).toHaveURL(/order_choose\?id=(\d+)$/, { timeout: 5_000 })
-    await expect(at(page, 'pages/user_end/order_choose/order_choose')).toBeVisible()
     await expect(at(page, 'pages/user_end/payorder/payorder')).toHaveCount(0)
+    await expectBookedOrder(page, '待确认')
     const id = /id=(\d+)$/.exec(page.url())![1]
     expect(await stillUnpaid(page, id)).toBe(false)
   })
@@ -142,7 +150,7 @@ test.describe('booking', () => {
     await sheet(page).getByText('Cancel', { exact: true }).click()
     await expect(page.getByText('支付失败')).toBeVisible()
     await expect(page).toHaveURL(/order_choose\?id=(\d+)$/, { timeout: 5_000 })
-    await expect(at(page, 'pages/user_end/order_choose/order_choose')).toBeVisible()
+    await expectBookedOrder(page, '待支付')
     const id = /id=(\d+)$/.exec(page.url())![1]
     expect(await stillUnpaid(page, id)).toBe(true)
   })

@@ -1,56 +1,59 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { smsCode } from './demo'
+import { expect, test, type Browser, type Page } from '@playwright/test'
+import { ORDER_DETAIL, answerSheet, at, bookAndPay, chooseSlotDate, confirmDialog, logIn, openBooking, saveHomeAddress, workerContext } from './demo'
 
-const at = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const LIST = 'pages/user_end/order/order'
-const DETAIL = 'pages/user_end/order_choose/order_choose'
-const APP_ID = process.env.VITE_WECHAT_APP_ID ?? 'wx0velloro0demo'
+const DETAIL = ORDER_DETAIL
 // A tiny PNG for the review's photo.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
-/** A customer of its own (parallel tests stay apart), logged in on the server and in the app's cache. */
-async function newCustomer(page: Page, request: APIRequestContext, mobile: string): Promise<string> {
-  await request.post('/api/sms/send', { form: { mobile, event: 'login' } })
-  const res = await request.post('/api/user/mobilelogin', { form: { mobile, captcha: smsCode } })
-  const { userinfo } = (await res.json()).data as { userinfo: { token: string } }
-  await page.goto('/')
-  await page.evaluate(
-    ([appId, info]) => {
-      localStorage.setItem(`token${appId}`, JSON.stringify({ expire: 0, value: info.token }))
-      localStorage.setItem(`userinfo${appId}`, JSON.stringify({ expire: 0, value: info }))
-    },
-    [APP_ID, userinfo] as const,
-  )
-  return userinfo.token
+/** "日常保洁", three hours with the seeded worker; each test books a day of its own. */
+const CLEANING = { service: 1, sku: 102, worker: 2, times: ['13:00', '14:00', '15:00'] }
+
+/** A customer of its own (parallel tests stay apart), logged in with an address to book for. */
+async function newCustomer(page: Page, mobile: string) {
+  await logIn(page, mobile)
+  await saveHomeAddress(page)
 }
 
-async function api<T = unknown>(request: APIRequestContext, path: string, params: Record<string, string | number>): Promise<T> {
-  const res = await request.get(`/api/${path}`, { params })
-  const body = await res.json()
-  expect(body.code, `${path}: ${body.msg}`).toBe(1)
-  return body.data as T
+/** The seeded worker accepts and starts the order on the worker home, in a browser context of its own. */
+async function workerAcceptsAndStarts(browser: Browser, orderNo: string) {
+  const { context, page: worker } = await workerContext(browser)
+  await worker.goto('/')
+  const home = at(worker, 'pages/index/index')
+  await home.getByRole('tab', { name: /^待接单/ }).click()
+  const card = home.locator('.worker-card', { hasText: orderNo })
+  await card.getByRole('button', { name: '接单' }).click()
+  await confirmDialog(worker, '确定要接单吗？')
+  await home.getByRole('tab', { name: /^待服务/ }).click()
+  await card.getByRole('button', { name: '开始服务' }).click()
+  await expect(card).toBeHidden()
+  await context.close()
 }
 
-/** The worker's side, until the worker pages carry it. */
-const workerStep = (request: APIRequestContext, id: number, step: 'accept' | 'start') => api(request, 'demo/worker_step', { id, step })
-
-const answerSheet = async (page: Page, option: string) => page.locator('.device-sheet').getByText(option, { exact: true }).click()
 const tab = (page: Page, name: string) => at(page, LIST).getByRole('tab', { name: new RegExp(`^${name}`) })
+const card = (page: Page, orderNo: string) => at(page, LIST).locator('.order-card', { hasText: orderNo })
 
 test.describe('customer orders', () => {
-  test('an order is paid, rescheduled, confirmed complete and reviewed with a photo and a tip; the counts follow', async ({ page, request }) => {
-    const token = await newCustomer(page, request, `1390011${String(Date.now()).slice(-4)}`)
-    const { id } = await api<{ id: number }>(request, 'demo/book_order', { token })
+  // Both roles' pages, from booking to review.
+  test.describe.configure({ timeout: 90_000 })
+
+  test('an order is paid, rescheduled, confirmed complete and reviewed with a photo and a tip; the counts follow', async ({ page, browser }) => {
+    await newCustomer(page, '13900000111')
+    // Booked on the booking page, the payment put off on the sheet: the order waits unpaid.
+    const booking = await openBooking(page, { ...CLEANING, day: 5 })
+    await booking.getByRole('button', { name: '立即支付' }).click()
+    await answerSheet(page, 'Cancel')
+    const detail = at(page, DETAIL)
+    await expect(detail.locator('.order-choose__status')).toHaveText('待支付')
+    const orderNo = (await detail.locator('.order-choose__row', { hasText: '订单号' }).locator('span').nth(1).textContent())!.trim()
 
     await page.goto(`/#/${LIST}`)
-    const list = at(page, LIST)
     await expect(tab(page, '全部')).toHaveText('全部1')
     await expect(tab(page, '待确认')).toHaveText('待确认1')
-    await list.getByText('日常保洁 3小时').click()
+    await card(page, orderNo).getByText('日常保洁').click()
 
-    const detail = at(page, DETAIL)
     await expect(detail.getByText('待支付').first()).toBeVisible()
-    await expect(detail.locator('.order-choose__foot')).toContainText('￥120(含20元上门费,含0.00元保险费)')
+    await expect(detail.locator('.order-choose__foot')).toContainText('￥159(含20元上门费,含0.00元保险费)')
     await detail.getByRole('button', { name: '支付', exact: true }).click()
     await answerSheet(page, 'Pay')
     await expect(page.locator('.app-toast')).toContainText('支付成功')
@@ -60,19 +63,18 @@ test.describe('customer orders', () => {
     await detail.getByRole('button', { name: '修改时间' }).click()
     const popup = page.locator('.slot-popup')
     await expect(popup.getByText('服务开始时间')).toBeVisible()
-    await popup.locator('.slot-popup__date').nth(1).click()
+    await chooseSlotDate(page, 1)
     await popup.locator('.slot-popup__slot').first().click()
     await popup.getByRole('button', { name: '确定' }).click()
     await expect(page.locator('.app-toast')).toContainText('修改成功')
     await expect(detail.getByRole('button', { name: '修改时间' })).toHaveCount(0)
     await expect(detail.getByText(before!)).toHaveCount(0)
 
-    await workerStep(request, id, 'accept')
-    await workerStep(request, id, 'start')
+    await workerAcceptsAndStarts(browser, orderNo)
     await detail.getByRole('button', { name: '返回' }).click()
     await expect(tab(page, '服务中')).toHaveText('服务中1')
     await expect(tab(page, '待确认')).toHaveText('待确认')
-    await list.getByText('日常保洁 3小时').click()
+    await card(page, orderNo).getByText('日常保洁').click()
 
     await detail.getByRole('button', { name: '确认完成' }).click()
     await expect(page.locator('.van-dialog')).toContainText('是否确定完成订单？')
@@ -81,7 +83,7 @@ test.describe('customer orders', () => {
     await detail.getByRole('button', { name: '立即评价' }).click()
 
     const review = at(page, 'pages/user_end/leave_comment/leave_comment')
-    await expect(review.getByText('日常保洁 3小时')).toBeVisible()
+    await expect(review.getByText('日常保洁')).toBeVisible()
     await review.locator('.van-rate__item').nth(3).click()
     await review.getByPlaceholder('请描述～').fill('准时上门，打扫得很干净')
     await review.getByRole('button', { name: '上传图片' }).click()
@@ -106,23 +108,21 @@ test.describe('customer orders', () => {
     await expect(tab(page, '服务中')).toHaveText('服务中')
   })
 
-  test('a refund is asked for with a reason and withdrawn; the counts follow', async ({ page, request }) => {
-    const token = await newCustomer(page, request, `1390012${String(Date.now()).slice(-4)}`)
-    const { id } = await api<{ id: number }>(request, 'demo/book_order', { token })
-    await api(request, 'velservice.order/payconfig', { token, id, system_type: 'app' })
-    await workerStep(request, id, 'accept')
-    await workerStep(request, id, 'start')
+  test('a refund is asked for with a reason and withdrawn; the counts follow', async ({ page, browser }) => {
+    await newCustomer(page, '13900000112')
+    const { orderNo } = await bookAndPay(page, { ...CLEANING, day: 4 })
+    await workerAcceptsAndStarts(browser, orderNo)
 
     await page.goto(`/#/${LIST}?ck=3`)
     const list = at(page, LIST)
     await expect(tab(page, '服务中')).toHaveText('服务中1')
     await expect(tab(page, '服务中')).toHaveAttribute('aria-selected', 'true')
-    await list.getByText('日常保洁 3小时').click()
+    await card(page, orderNo).getByText('日常保洁').click()
 
     const detail = at(page, DETAIL)
     await detail.getByRole('button', { name: '申请退款' }).click()
     const refund = at(page, 'pages/user_end/refund/refund')
-    await expect(refund.locator('.refund__money')).toHaveText('¥120.00')
+    await expect(refund.locator('.refund__money')).toHaveText('¥159.00')
     await refund.getByRole('button', { name: '确定提交' }).click()
     await expect(page.locator('.app-toast')).toContainText('请选择退款原因！')
     await refund.getByRole('button', { name: /退款原因/ }).click()

@@ -1,6 +1,6 @@
 // What the browser tests know about the demo server they run against (set by scripts/e2e.mjs),
-// and the steps several of them take.
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+// and the steps several of them take through the app's pages.
+import { expect, type Browser, type Page } from '@playwright/test'
 
 export const smsCode = process.env.DEMO_SMS_CODE ?? '1234'
 
@@ -8,16 +8,13 @@ export const smsCode = process.env.DEMO_SMS_CODE ?? '1234'
 export const customerMobile = '13800000001'
 export const workerMobile = '13800000002'
 
-/**
- * One move of the customer with `mobile` on the demo server, for steps whose pages a test does
- * not walk: "book" (service, worker_id, start "date/HH:MM", bargain), "payBargain", "finish",
- * "comment" (rate, content). Resolves with the reply's data; fails on any other code.
- */
-export async function demoMove<T = unknown>(request: APIRequestContext, move: string, params: Record<string, unknown>): Promise<T> {
-  const res = await request.post('api/demo.testing/move', { data: { move, ...params }, headers: { 'system-type': 'app' } })
-  const body = (await res.json()) as { code: number; msg: string; data: T }
-  if (body.code !== 1) throw new Error(`demo move ${move}: ${body.msg}`)
-  return body.data
+/** The seeded worker's session, logged in once per run by e2e/global-setup.ts. */
+export const WORKER_STATE = '.e2e/worker-state.json'
+
+/** A browser context of its own for the seeded worker, already logged in. */
+export async function workerContext(browser: Browser) {
+  const context = await browser.newContext({ storageState: WORKER_STATE })
+  return { context, page: await context.newPage() }
 }
 
 /** The element of the page on screen with that route. */
@@ -62,4 +59,120 @@ export async function apiGet<T = unknown>(request: APIRequestContext, path: stri
   const body = await res.json()
   expect(body.code, `${path}: ${body.msg}`).toBe(1)
   return body.data as T
+}
+
+/** Opens the log-in page and logs in there. */
+export async function logIn(page: Page, mobile: string) {
+  await page.goto('/#/pages/authorization/authorization')
+  await logInHere(page, mobile)
+}
+
+/** The log-in token the app keeps for the account on screen. */
+export async function cachedToken(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => k.startsWith('token'))
+    return key ? (JSON.parse(localStorage.getItem(key)!).value as string) : ''
+  })
+}
+
+/** The simulated device's sheet (permissions, WeChat Pay, place chooser). */
+export const sheet = (page: Page) => page.locator('.device-sheet')
+
+export async function answerSheet(page: Page, option: string | RegExp) {
+  await expect(sheet(page)).toBeVisible()
+  await sheet(page).getByRole('button', { name: option, exact: typeof option === 'string' }).click()
+}
+
+/** Confirms the dialog on screen after checking its question. */
+export async function confirmDialog(page: Page, text: string) {
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText(text)
+  await dialog.getByRole('button', { name: '确定' }).click()
+}
+
+/**
+ * Saves an address for the logged-in account the way the address form does, so a booking road
+ * that is not about the address book starts with one (the booking page quotes the default).
+ */
+export async function saveHomeAddress(page: Page) {
+  const token = await cachedToken(page)
+  const res = await page.request.post('/api/velservice.address/edit', {
+    form: {
+      token,
+      name: '周女士',
+      phone: '13700001234',
+      province_id: 310000,
+      city_id: 310100,
+      area_id: 310104,
+      house_address: '汇智花园',
+      addr_detail: '3号楼1201',
+      lat: 31.1885,
+      lng: 121.4372,
+      is_default: 1,
+    },
+  })
+  expect(((await res.json()) as { code: number }).code).toBe(1)
+}
+
+export const BOOKING = 'pages/user_end/payorder/payorder'
+export const ORDER_DETAIL = 'pages/user_end/order_choose/order_choose'
+
+export interface Booking {
+  /** The catalogue service, its option and the worker asked for (0: anyone). */
+  service: number
+  sku?: number
+  worker: number
+  /** Index in the slot pop-up's dates, and the slot (or run of slots) to pick on it. */
+  day: number
+  times: string[]
+}
+
+/** The bookable dates, as the slot pop-up lists them. */
+export async function bookableDates(page: Page): Promise<{ date: string; mdate: string }[]> {
+  const res = await page.request.get('/api/velservice.worker/datelist')
+  return ((await res.json()) as { data: { date: string; mdate: string }[] }).data
+}
+
+/**
+ * Chooses a date in the slot pop-up on screen and waits for that date's slots: until they come,
+ * the pop-up still lists the slots of the date chosen before.
+ */
+export async function chooseSlotDate(page: Page, index: number) {
+  const { date } = (await bookableDates(page))[index]
+  const arrived = page.waitForResponse((r) => r.url().includes('timelist') && `${r.url()} ${r.request().postData() ?? ''}`.includes(date))
+  const popup = page.locator('.slot-popup')
+  await popup.locator('.slot-popup__date').nth(index).click()
+  await arrived
+  await expect(popup.locator('.slot-popup__date').nth(index)).toHaveClass(/van-sidebar-item--select/)
+  return date
+}
+
+/** Opens the booking page and picks a date and its slots in the pop-up. */
+export async function openBooking(page: Page, { service, sku, worker, day, times }: Booking) {
+  await page.goto(`/#/${BOOKING}?id=${service}${sku ? `&sku=${sku}` : ''}&w_id=${worker}`)
+  const booking = at(page, BOOKING)
+  await expect(booking.locator('.payorder__name')).not.toBeEmpty()
+  await booking.getByText('请选择时间').click()
+  const slots = page.locator('.slot-popup')
+  const date = await chooseSlotDate(page, day)
+  for (const time of times) await slots.locator('.slot-popup__slot', { hasText: time }).click()
+  await slots.getByRole('button', { name: '确定' }).click()
+  await expect(booking.getByText(`${date} ${times[0]}`)).toBeVisible()
+  return booking
+}
+
+/**
+ * Books on the booking page, pays on the simulated WeChat Pay sheet and waits for the order's
+ * detail; resolves with the order's id and number as the detail shows them.
+ */
+export async function bookAndPay(page: Page, order: Booking): Promise<{ id: number; orderNo: string }> {
+  const booking = await openBooking(page, order)
+  await booking.getByRole('button', { name: '立即支付' }).click()
+  await answerSheet(page, 'Pay')
+  await expect(page.getByText('支付成功')).toBeVisible()
+  await expect(page).toHaveURL(/order_choose\?id=\d+$/)
+  const detail = at(page, ORDER_DETAIL)
+  const orderNo = detail.locator('.order-choose__row', { hasText: '订单号' }).locator('span').nth(1)
+  await expect(orderNo).toHaveText(/\S/)
+  return { id: Number(/id=(\d+)$/.exec(page.url())![1]), orderNo: (await orderNo.textContent())!.trim() }
 }

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { at, demoMove, workerMobile } from './demo'
+import { at, bookAndPay, saveHomeAddress, workerMobile } from './demo'
 
 interface Account {
   token: string
@@ -31,33 +31,25 @@ async function openAs(page: Page, who: Account, route: string) {
   await page.reload()
 }
 
-/** A booking of the customer `mobile` with worker 2, made and paid, on a slot still open (parallel tests book too). */
-async function book(request: APIRequestContext, mobile: string): Promise<number> {
-  const dates: { date: string }[] = (await (await request.get('api/velservice.worker/datelist')).json()).data
-  for (const { date } of dates.slice(2).reverse()) {
-    const slots: { start_time: string; checked: number }[] = (await (await request.get('api/velservice.worker/common_timelist', { params: { date, service_time_unit: 30, worker_id: 2 } })).json()).data
-    for (const slot of slots.filter((s) => s.checked).reverse()) {
-      try {
-        return (await demoMove<{ id: number }>(request, 'book', { mobile, service: 'cleaning', worker_id: 2, start: `${date}/${slot.start_time}` })).id
-      } catch {
-        // Taken meanwhile: the next one.
-      }
-    }
-  }
-  throw new Error('no open slot for a booking')
+/**
+ * "全屋深度保洁" with worker 2, booked and paid on the booking page by the customer on `page`,
+ * on a day and hour of the test's own (other tests book the same worker).
+ */
+async function book(page: Page, day: number): Promise<number> {
+  await saveHomeAddress(page)
+  return (await bookAndPay(page, { service: 2, worker: 2, day, times: ['16:00'] })).id
 }
 
-/** A worker's move on an order by its own endpoint. */
-async function workerMove(request: APIRequestContext, worker: Account, path: string, id: number) {
-  const body = await (await request.get(`api/${path}`, { params: { token: worker.token, id } })).json()
+/** A move on an order by its own endpoint, as the account the app would send it for. */
+async function move(request: APIRequestContext, who: Account, path: string, params: Record<string, string | number>) {
+  const body = await (await request.get(`api/${path}`, { params: { token: who.token, ...params } })).json()
   expect(body.code, `${path}: ${body.msg}`).toBe(1)
 }
 
 test.describe('messages', () => {
   test('a booking gives the worker a new-order notice, which opens that order', async ({ page, request }) => {
-    const mobile = '13900000163'
-    await account(request, mobile)
-    const id = await book(request, mobile)
+    await openAs(page, await account(request, '13900000163'), 'pages/user_end/order/order')
+    const id = await book(page, 3)
     const worker = await account(request, workerMobile)
     await openAs(page, worker, 'pages/server_end/message/message')
     const tab = at(page, 'pages/server_end/message/message')
@@ -76,11 +68,14 @@ test.describe('messages', () => {
     const mobile = '13900000164'
     const customer = await account(request, mobile)
     const worker = await account(request, workerMobile)
-    const id = await book(request, mobile)
-    await workerMove(request, worker, 'velservice.worker/sureorder', id)
-    await workerMove(request, worker, 'velservice.worker/startorder', id)
-    await demoMove(request, 'finish', { mobile, id })
-    await demoMove(request, 'comment', { mobile, id, rate: 5, content: '很干净' })
+    const customerPage = await (await browser.newContext()).newPage()
+    await openAs(customerPage, customer, 'pages/user_end/order/order')
+    const id = await book(customerPage, 2)
+    // The order's life between the notices, by each side's own endpoints.
+    await move(request, worker, 'velservice.worker/sureorder', { id })
+    await move(request, worker, 'velservice.worker/startorder', { id })
+    await move(request, customer, 'velservice.order/finish', { id })
+    await move(request, customer, 'velservice.order/comment', { id, rate: 5, content: '很干净', reward_money: '' })
 
     const workerPage = await (await browser.newContext()).newPage()
     await openAs(workerPage, worker, 'pages/server_end/message/message')
@@ -90,7 +85,6 @@ test.describe('messages', () => {
     await reviews.locator('.message-card', { has: workerPage.getByText('用户0164', { exact: true }) }).click()
     await expect(workerPage).toHaveURL(new RegExp(`#/pages/server_end/server_comment/server_comment\\?id=${id}$`))
 
-    const customerPage = await (await browser.newContext()).newPage()
     await openAs(customerPage, customer, 'pages/user_end/message/message')
     const overview = at(customerPage, 'pages/user_end/message/message')
     await expect(overview.getByRole('button', { name: /订单消息/ }).locator('.message-overview__badge')).toHaveText('3')

@@ -1,27 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { logInHere } from './demo'
+import { ORDER_DETAIL, answerSheet, at, cachedToken, chooseSlotDate, logIn, sheet } from './demo'
 
-const at = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
-const sheet = (page: Page) => page.locator('.device-sheet')
 const picture = fileURLToPath(new URL('../public/static/icon/add.png', import.meta.url))
-
-async function logIn(page: Page, mobile: string) {
-  await page.goto('/#/pages/authorization/authorization')
-  await logInHere(page, mobile)
-}
-
-async function cachedToken(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const key = Object.keys(localStorage).find((k) => k.startsWith('token'))
-    return key ? (JSON.parse(localStorage.getItem(key)!).value as string) : ''
-  })
-}
-
-async function answerSheet(page: Page, option: string | RegExp) {
-  await expect(sheet(page)).toBeVisible()
-  await sheet(page).getByRole('button', { name: option, exact: typeof option === 'string' }).click()
-}
+const LIST = 'pages/user_end/order/order'
 
 test.describe('publishing a demand', () => {
   test('two places, a quantity above the included one, a time, a picture and a reward; paid, it is a waiting order on the mine tab', async ({ page }) => {
@@ -61,7 +43,7 @@ test.describe('publishing a demand', () => {
     // Tomorrow's first slot.
     await row('配送时间').click()
     const slots = page.locator('.slot-popup')
-    await slots.locator('.slot-popup__date').nth(1).click()
+    await chooseSlotDate(page, 1)
     await slots.locator('.slot-popup__slot').first().click()
     const chosen = (await slots.locator('.slot-popup__slot').first().textContent())!.trim()
     await slots.getByLabel('关闭').click()
@@ -107,15 +89,34 @@ test.describe('publishing a demand', () => {
     expect(reply.code).toBe(1)
     await expect(page).toHaveURL(new RegExp(`order_choose\\?id=${reply.data.id}$`))
 
-    // The paid demand waits for a worker: the server counts it, and the mine tab's badge shows it.
+    // The detail reached after paying shows the demand with its answers.
+    const detail = at(page, ORDER_DETAIL)
+    await expect(detail.locator('.order-choose__status')).toHaveText('待确认')
+    for (const answer of ['上海市黄浦区人民大道', '上海市徐汇区肇嘉浜路', '两箱书']) await expect(detail.getByText(answer).first()).toBeVisible()
+
+    // The paid demand waits for a worker: the server counts it, the order list shows it, and
+    // the mine tab's badge and counters follow.
     const token = await cachedToken(page)
     const counted = await page.request.get(`/api/velservice.order/order_num?token=${token}&keyword=`)
     expect(((await counted.json()) as { data: { checkinfo: number; checkinfo1: number } }).data).toMatchObject({ checkinfo: 1, checkinfo1: 1 })
+
+    await page.goto(`/#/${LIST}`)
+    const list = at(page, LIST)
+    await expect(list.getByRole('tab', { name: /^待确认/ })).toHaveText('待确认1')
+    const card = list.locator('.order-card')
+    await expect(card).toHaveCount(1)
+    await expect(card.locator('.order-card__status')).toHaveText('待确认')
+    await expect(card).toContainText('两箱书')
+    await expect(card.getByRole('img', { name: '需求图片1' })).toBeVisible()
+    await card.locator('.order-card__body').click()
+    for (const answer of ['上海市黄浦区人民大道', '上海市徐汇区肇嘉浜路', '周先生']) await expect(detail.getByText(answer).first()).toBeVisible()
 
     await page.goto('/#/pages/proflie/proflie')
     const mine = at(page, 'pages/proflie/proflie')
     await expect(mine.getByText('个人中心')).toBeVisible()
     await expect(mine.locator('.user-profile__shortcut', { hasText: '待确认' }).locator('.user-profile__badge')).toHaveText('1')
+    // Only the waiting shortcut counts it.
+    await expect(mine.locator('.user-profile__shortcut .user-profile__badge')).toHaveCount(1)
     await expect(mine.getByText('用户0131')).toBeVisible()
   })
 })

@@ -1,41 +1,32 @@
-import { expect, test, type Page } from '@playwright/test'
-import { at, demoMove, logInHere, workerMobile } from './demo'
+import { expect, test } from '@playwright/test'
+import { ORDER_DETAIL, answerSheet, at, bookAndPay, bookableDates, chooseSlotDate, confirmDialog, logIn, saveHomeAddress, workerContext } from './demo'
 
-// An order's whole life with both roles, one browser context each. The customer's booking,
-// payment, negotiated payment and review go through the demo server's test moves for now.
+// An order's whole life with both roles, one browser context each, every step on its page.
 const CUSTOMER = '13900000121'
-
-async function logIn(page: Page, mobile: string) {
-  await page.goto('/#/pages/authorization/authorization')
-  await logInHere(page, mobile)
-}
-
-async function confirmDialog(page: Page, text: string) {
-  const dialog = page.locator('.van-dialog')
-  await expect(dialog).toContainText(text)
-  await dialog.getByRole('button', { name: '确定' }).click()
-}
+/** "水电维修" is priced by the worker on the spot; the customer books it with the seeded worker. */
+const REPAIR = { service: 7, worker: 2 }
+/** The last bookable day: no other browser test books the seeded worker then. */
+const DAY = 6
 
 test('an order runs its life: booked and paid, accepted, priced, started, paid, reviewed; a closed slot leaves the booking grid', async ({ browser }) => {
   test.setTimeout(90_000)
   const customerContext = await browser.newContext()
-  const workerContext = await browser.newContext()
   const customer = await customerContext.newPage()
-  const worker = await workerContext.newPage()
+  const { context: workerSide, page: worker } = await workerContext(browser)
 
   await logIn(customer, CUSTOMER)
-  const dates = (await (await customer.request.get('api/velservice.worker/datelist')).json()).data as { date: string; mdate: string }[]
-  const day = dates[6]
+  await saveHomeAddress(customer)
+  const day = (await bookableDates(customer))[DAY]
+  // The customer books the repair with the worker and pays the visit fee.
+  const booked = await bookAndPay(customer, { ...REPAIR, day: DAY, times: ['15:00'] })
+  const order = at(customer, ORDER_DETAIL)
+  await expect(order.locator('.order-choose__status')).toHaveText('待确认')
 
-  // The customer books a negotiated cleaning with the worker and pays the visit fee.
-  const booked = await demoMove<{ id: number; order_no: string }>(customer.request, 'book', { mobile: CUSTOMER, service: 'cleaning', worker_id: 2, start: `${day.date}/15:00`, bargain: 1 })
-
-  await logIn(worker, workerMobile)
   await worker.goto('/')
   const home = at(worker, 'pages/index/index')
   await expect(home.getByText('待接订单')).toBeVisible()
   await home.getByRole('tab', { name: /^待接单/ }).click()
-  const card = home.locator('.worker-card', { hasText: booked.order_no })
+  const card = home.locator('.worker-card', { hasText: booked.orderNo })
   await expect(card).toContainText('议价')
   await card.getByRole('button', { name: '接单' }).click()
   await confirmDialog(worker, '确定要接单吗？')
@@ -60,21 +51,36 @@ test('an order runs its life: booked and paid, accepted, priced, started, paid, 
   await expect(detail.getByText('￥150.00').first()).toBeVisible()
 
   // The customer pays the negotiated amount, which completes the order, and reviews it.
-  await demoMove(customer.request, 'payBargain', { mobile: CUSTOMER, id: booked.id })
-  await demoMove(customer.request, 'comment', { mobile: CUSTOMER, id: booked.id, rate: 4, content: '王师傅很细心' })
+  await customer.reload()
+  await expect(order.locator('.order-choose__status')).toHaveText('服务中')
+  await expect(order.locator('.order-choose__foot')).toContainText('￥170(含20元上门费')
+  await order.getByRole('button', { name: '立刻支付' }).click()
+  await answerSheet(customer, 'Pay')
+  await expect(customer.getByText('支付成功')).toBeVisible()
+  await expect(order.getByRole('button', { name: '立即评价' })).toBeVisible()
+  await order.getByRole('button', { name: '立即评价' }).click()
+  const review = at(customer, 'pages/user_end/leave_comment/leave_comment')
+  await review.locator('.van-rate__item').nth(3).click()
+  await review.getByPlaceholder('请描述～').fill('王师傅很细心')
+  await review.getByRole('button', { name: '确认评价', exact: true }).click()
+    await expect(order).toBeVisible()
+  await expect(order.getByRole('button', { name: '立即评价' })).toHaveCount(0)
 
   await worker.goto(`/#/pages/server_end/server_comment/server_comment?id=${booked.id}`)
   const reviews = at(worker, 'pages/server_end/server_comment/server_comment')
   await expect(reviews.getByText('王师傅很细心')).toBeVisible()
   await expect(reviews.locator('.review-row__star--on')).toHaveCount(4)
 
-  // The worker closes 17:00 of that day; the customer can no longer book it.
-  const bookable = async () => {
-    const res = await customer.request.get('api/velservice.worker/common_timelist', { params: { date: day.date, service_time_unit: 30, worker_id: 2 } })
-    const slots = (await res.json()).data as { start_time: string; checked: number }[]
-    return slots.filter((s) => s.checked).map((s) => s.start_time)
+  // The worker closes 17:00 of that day; the booking page's slot pop-up no longer offers it.
+  const slotsOfDay = async () => {
+    await customer.goto(`/#/pages/user_end/payorder/payorder?id=${REPAIR.service}&w_id=${REPAIR.worker}`)
+    await at(customer, 'pages/user_end/payorder/payorder').getByText('请选择时间').click()
+    await chooseSlotDate(customer, DAY)
+    return customer.locator('.slot-popup .slot-popup__slot')
   }
-  expect(await bookable()).toContain('17:00')
+  let offered = await slotsOfDay()
+  await expect(offered.filter({ hasText: '17:00' })).toHaveCount(1)
+
   await worker.goto('/#/pages/server_end/schedule/schedule')
   const schedule = at(worker, 'pages/server_end/schedule/schedule')
   await schedule.getByRole('button', { name: new RegExp(day.mdate) }).click()
@@ -82,8 +88,11 @@ test('an order runs its life: booked and paid, accepted, priced, started, paid, 
   await expect(slot).toHaveClass(/schedule__slot--on/)
   await slot.click()
   await expect(slot).not.toHaveClass(/schedule__slot--on/)
-  expect(await bookable()).not.toContain('17:00')
+
+  offered = await slotsOfDay()
+  await expect(offered.filter({ hasText: '16:00' })).toHaveCount(1)
+  await expect(offered.filter({ hasText: '17:00' })).toHaveCount(0)
 
   await customerContext.close()
-  await workerContext.close()
+  await workerSide.close()
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { at, logInHere, workerMobile } from './demo'
+import { at, workerContext } from './demo'
 
 // How the worker's screens sit on a phone: nothing wider than the screen, the home list
 // running down to the tab bar, titles in the middle of their bar.
@@ -8,9 +8,8 @@ async function noSidewaysScroll(page: Page) {
   expect(scroll).toBeLessThanOrEqual(client)
 }
 
-test('the worker screens fit the phone', async ({ page }) => {
-  await page.goto('/#/pages/authorization/authorization')
-  await logInHere(page, workerMobile)
+test('the worker screens fit the phone', async ({ browser }) => {
+  const { context, page } = await workerContext(browser)
   await page.goto('/')
   const home = at(page, 'pages/index/index')
   await expect(home.locator('.worker-card').first()).toBeVisible()
@@ -51,4 +50,5 @@ test('the worker screens fit the phone', async ({ page }) => {
     await expect(at(page, route).locator(ready).first()).toBeVisible()
     await noSidewaysScroll(page)
   }
+  await context.close()
 })

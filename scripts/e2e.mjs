@@ -26,8 +26,7 @@ if (built !== 0) {
 
 let server
 try {
-  // The browser tests may drive a role's moves whose pages a test does not walk.
-  server = await startDemoServer({ port, appDir: outDir, env: { ...process.env, DEMO_TEST_MOVES: '1' } })
+  server = await startDemoServer({ port, appDir: outDir })
 } catch (err) {
   console.error(`e2e: ${err.message}`)
   process.exit(1)

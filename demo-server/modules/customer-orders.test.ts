@@ -130,17 +130,3 @@ describe('moves of the customer', () => {
     expect(res.body).toMatchObject({ code: 1, msg: '评价成功', data: { is_pay: 0 } })
   })
 })
-
-describe('steps for browser tests', () => {
-  it('books an unpaid order for the caller and moves it on as its worker', async () => {
-    const booked = await call<{ id: number }>(app, 'demo/book_order', { road: 'query', params: { token } })
-    const id = booked.body.data.id
-    expect(await detail(id)).toMatchObject({ order_status: '10', worker_id: 2, total_money: '120.00' })
-    expect((await call(app, 'demo/worker_step', { road: 'query', params: { id, step: 'accept' } })).body).toMatchObject({ code: 0 })
-    expect((await get('velservice.order/payconfig', { id, system_type: 'app' })).body.code).toBe(1)
-    expect((await call(app, 'demo/worker_step', { road: 'query', params: { id, step: 'start' } })).body).toMatchObject({ code: 0, msg: '订单待确认，不能进行此操作' })
-    expect((await call(app, 'demo/worker_step', { road: 'query', params: { id, step: 'accept' } })).body.code).toBe(1)
-    expect((await call(app, 'demo/worker_step', { road: 'query', params: { id, step: 'start' } })).body.code).toBe(1)
-    expect((await detail(id)).order_status).toBe('40')
-  })
-})

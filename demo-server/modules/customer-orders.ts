@@ -1,7 +1,7 @@
 // The customer's own orders: the list by tab with its counts, one order, and every move a
 // customer makes on it. The order store checks each move against the order's state.
 import { DemoFail, listParam, ok, type DemoApi, type Params } from '../api'
-import { orderStore, type OrdersFixture, type StoredOrder } from '../orders'
+import { orderStore, type StoredOrder } from '../orders'
 import { pageOf } from './catalogue'
 
 /** The reasons a customer picks from; the app offers the first two before this list arrives. */
@@ -121,49 +121,4 @@ export default function register(api: DemoApi): void {
     },
     auth,
   )
-
-  // For browser tests only, until the booking and worker pages carry these steps: a booked,
-  // unpaid order of the logged-in customer with the seeded worker, at the first open slot two
-  // days ahead; and the worker's accept, amount and start on an order, as its own worker.
-  api.route(
-    'demo/book_order',
-    ({ params, user }) => {
-      const seed = api.fixture<OrdersFixture>('orders')
-      const service = seed.services[text(params.service) || 'cleaning']
-      if (!service) throw new DemoFail('服务不存在')
-      const store = orders()
-      const workerId = seed.workers[0].user_id
-      const date = store.dates()[2].date
-      const unit = service.service_time_type === 2 ? service.service_time_unit : 30
-      const open = store.commonSlots(date, unit, workerId).find((s) => s.checked)
-      if (!open) throw new DemoFail('没有可预约的时间')
-      const { order } = store.create({
-        user_id: user!.id,
-        worker_id: workerId,
-        service,
-        sku_title: '3小时',
-        address: { ...seed.addresses.home },
-        service_start_time: open.timestamp,
-        service_money: service.saleprice,
-        visit_money: '20.00',
-        bargain: params.bargain === '1' ? 1 : 0,
-      })
-      // `create` issues the payment at once; the test pays from the order pages instead.
-      order.order_status = '10'
-      order.pay_status = 10
-      return ok({ id: order.id })
-    },
-    auth,
-  )
-
-  api.route('demo/worker_step', ({ params }) => {
-    const store = orders()
-    const o = store.need(params.id)
-    const step = text(params.step)
-    if (step === 'accept') store.accept(o.id, o.worker_id)
-    else if (step === 'start') store.start(o.id, o.worker_id)
-    else if (step === 'input') store.inputAmount(o.id, o.worker_id, params.cost)
-    else throw new DemoFail('未知的步骤')
-    return ok(shown(o))
-  })
 }
