@@ -1,6 +1,6 @@
 // What the browser tests know about the demo server they run against (set by scripts/e2e.mjs),
 // and the steps several of them take through the app's pages.
-import { expect, type Browser, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test'
 
 export const smsCode = process.env.DEMO_SMS_CODE ?? '1234'
 
