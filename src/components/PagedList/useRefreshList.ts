@@ -5,7 +5,7 @@ import { $toast } from '@/app'
 import { $core, replyMessage, type ApiReply, type PageData } from '@/utils/core'
 import type { ApiKey } from '@/config/api'
 import type { DownOption, ListPage, RefreshListInstance, UpOption } from './options'
-import { placeRows, usePaging } from './usePaging'
+import { placeRows, usePaging } from '@/composables/usePaging'
 
 export type ListSearch = Record<string, unknown> & { page?: number; limit?: number }
 
