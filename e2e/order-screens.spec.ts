@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test'
-import { apiGet as api, at, newCustomer } from './demo'
+import { at, newCustomer } from './demo'
 
 // How the customer's order pages sit on a phone-wide screen: nothing hidden under the fixed
 // footer or off the side, the footer's buttons side by side, every tab in sight.
@@ -22,12 +22,16 @@ async function box(el: Locator) {
 }
 
 test('the order detail keeps its last row above the footer and its two buttons on one row', async ({ page, request }) => {
-  const token = await newCustomer(page, request, `1390013${String(Date.now()).slice(-4)}`)
-  const { id } = await api<{ id: number }>(request, 'demo/book_order', { token })
-  await api(request, 'velservice.order/payconfig', { token, id, system_type: 'app' })
-  await api(request, 'demo/worker_step', { id, step: 'accept' })
-  await api(request, 'demo/worker_step', { id, step: 'start' })
-
+  await newCustomer(page, request, `1390013${String(Date.now()).slice(-4)}`)
+  // An order in service with fees and a remark, as the server sends it: only its layout is looked at here.
+  const id = 7
+  const order = {
+    id, order_no: 'VL7', order_status: '40', order_status_text: '服务中', is_type: 1, is_refund: 0, refund_status: 10, bargain: 0, bargain_status: '10',
+    service_money: '159.00', visit_money: '20.00', insurance_price: '5.00', total_money: '184.00', pay_money: '184.00', pay_status: 20,
+    addr_detail: '汇智花园3号楼1201', name: '周女士', phone: '13700001234', remark: '请带鞋套', sku_title: '3小时',
+    service_start_time_text: '2027-01-02 13:00', createtime_text: '2027-01-01 10:00', service: { name: '日常保洁', saleprice: '53.00' },
+  }
+  await page.route('**/api/velservice.order/detail*', (route) => route.fulfill({ json: { code: 1, msg: '', data: order } }))
   await page.goto(`/#/${DETAIL}?id=${id}`)
   const detail = at(page, DETAIL)
   const refund = detail.getByRole('button', { name: '申请退款' })
