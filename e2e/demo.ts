@@ -53,14 +53,6 @@ export async function newCustomer(page: Page, request: APIRequestContext, mobile
   return userinfo.token
 }
 
-/** A query GET to the demo server that must succeed; gives the reply's data. */
-export async function apiGet<T = unknown>(request: APIRequestContext, path: string, params: Record<string, string | number>): Promise<T> {
-  const res = await request.get(`/api/${path}`, { params })
-  const body = await res.json()
-  expect(body.code, `${path}: ${body.msg}`).toBe(1)
-  return body.data as T
-}
-
 /** Opens the log-in page and logs in there. */
 export async function logIn(page: Page, mobile: string) {
   await page.goto('/#/pages/authorization/authorization')
