@@ -45,12 +45,17 @@ export function hasOlder(paging: ChatPaging): boolean {
 
 const isRecord = (v: unknown): v is ChatRecord => !!v && typeof v === 'object' && !Array.isArray(v)
 
+/** A page of records: a record that carries rows or paging counters (a refusal's empty record does not). */
+export function isChatPage(data: unknown): data is Record<string, unknown> {
+  return isRecord(data) && ['data', 'current_page', 'last_page', 'total'].some((k) => k in data)
+}
+
 /**
  * The paging after a reply for `paging.page`: its rows go above those shown, the counters
  * come from the reply and the next page is asked next. A reply that is no page changes nothing.
  */
 export function withOlderPage(paging: ChatPaging, data: unknown): ChatPaging {
-  if (!isRecord(data)) return paging
+  if (!isChatPage(data)) return paging
   const page = data as Partial<Record<keyof ChatPaging, unknown>>
   const rows = Array.isArray(page.data) ? page.data.filter(isRecord) : []
   const num = (v: unknown, fallback: number) => (Number.isFinite(Number(v)) && v !== null && v !== '' ? Number(v) : fallback)
