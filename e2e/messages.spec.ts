@@ -120,6 +120,30 @@ test.describe('messages', () => {
     await expect(chat.locator('.chat__row--left .chat__bubble').last()).toContainText('已经收到')
   })
 
+  test('a long conversation opens on its last record above the input bar, and a sent one lands there too', async ({ page, request }) => {
+    const customer = await account(request, '13900000165')
+    for (let i = 1; i <= 12; i++) {
+      const body = await (await request.post('api/chat_session/send_message', { headers: { 'system-type': 'app', token: customer.token }, data: { message: `第${i}条`, message_type: 0 } })).json()
+      expect(body.code, body.msg).toBe(1)
+    }
+    await openAs(page, customer, 'pages/chat/chat')
+    const chat = at(page, 'pages/chat/chat')
+    const bar = chat.locator('.chat__bar')
+    const last = chat.locator('.chat__record').last()
+    const clear = async () => {
+      const [record, input] = [await last.boundingBox(), await bar.boundingBox()]
+      return record !== null && input !== null && record.y + record.height <= input.y + 1
+    }
+    // After reopening, the customer service's answer is the last record.
+    await expect(last).toContainText('已经收到')
+    await expect.poll(clear).toBe(true)
+
+    await chat.getByLabel('消息内容').fill('再问一句')
+    await chat.getByLabel('消息内容').press('Enter')
+    await expect(last).toContainText('再问一句')
+    await expect.poll(clear).toBe(true)
+  })
+
   test('a promotion with a pass-phrase copies it', async ({ page, request, context, baseURL }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseURL!).origin })
     const customer = await account(request, '13900000162')

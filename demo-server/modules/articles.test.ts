@@ -34,6 +34,13 @@ describe('articles', () => {
     expect(found.data.content).toMatch(/src="http:\/\/[^/]+\/demo-static\/articles\/article-13\.svg"/)
     expect((await call(app, 'velservice.Article/detail', { road: 'query', params: { id: 999 } })).body).toMatchObject({ code: 1, data: null })
   })
+
+  it('no article text repeats its name above itself: the page shows the name already', async () => {
+    for (const id of [1, 2, 13]) {
+      const { data } = (await call<{ name: string; content: string }>(app, 'velservice.Article/detail', { road: 'query', params: { id } })).body
+      expect(data.content).not.toContain(`>${data.name}<`)
+    }
+  })
 })
 
 describe('FAQs', () => {

@@ -49,6 +49,7 @@ describe('chat paging', () => {
     ['no rows', { total: 0, current_page: 1, last_page: 1, data: [] }, { page: 2, current_page: 1, data: [] }],
     ['no page at all', null, { page: 1, current_page: 0 }],
     ['a list', [r(1)], { page: 1, current_page: 0, data: [] }],
+    ['an empty record', {}, { page: 1, current_page: 0, data: [] }],
   ])('a reply with %s', (_name, data, expected) => {
     expect(withOlderPage(emptyPaging(), data)).toMatchObject(expected)
   })

@@ -1,6 +1,7 @@
 // Records of the customer-service chat and the paging of the conversation.
 import { sameCode } from './codes'
 import type { UserBrief } from './order'
+import { asNumber, asRecord, asRecords } from './reply'
 
 export interface ChatRecord {
   id?: number | string
@@ -43,28 +44,32 @@ export function hasOlder(paging: ChatPaging): boolean {
   return Number(paging.current_page) < Number(paging.last_page)
 }
 
-const isRecord = (v: unknown): v is ChatRecord => !!v && typeof v === 'object' && !Array.isArray(v)
+/** A page of records: a record that carries rows or paging counters (a refusal's empty record does not). */
+export function isChatPage(data: unknown): data is Record<string, unknown> {
+  const page = asRecord(data)
+  return page !== null && ['data', 'current_page', 'last_page', 'total'].some((k) => k in page)
+}
 
 /**
  * The paging after a reply for `paging.page`: its rows go above those shown, the counters
  * come from the reply and the next page is asked next. A reply that is no page changes nothing.
  */
 export function withOlderPage(paging: ChatPaging, data: unknown): ChatPaging {
-  if (!isRecord(data)) return paging
+  if (!isChatPage(data)) return paging
   const page = data as Partial<Record<keyof ChatPaging, unknown>>
-  const rows = Array.isArray(page.data) ? page.data.filter(isRecord) : []
-  const num = (v: unknown, fallback: number) => (Number.isFinite(Number(v)) && v !== null && v !== '' ? Number(v) : fallback)
+  const rows = asRecords<ChatRecord>(page.data)
   return {
     page: paging.page + 1,
-    total: num(page.total, paging.total),
-    current_page: num(page.current_page, paging.current_page),
-    last_page: num(page.last_page, paging.last_page),
+    total: asNumber(page.total, paging.total),
+    current_page: asNumber(page.current_page, paging.current_page),
+    last_page: asNumber(page.last_page, paging.last_page),
     data: [...rows, ...paging.data],
   }
 }
 
 /** What a send reply holds: one stored record or a list of them. */
 export function sentRecords(data: unknown): ChatRecord[] {
-  if (Array.isArray(data)) return data.filter(isRecord)
-  return isRecord(data) && ('message' in data || 'message_type' in data) ? [data] : []
+  if (Array.isArray(data)) return asRecords<ChatRecord>(data)
+  const one = asRecord<ChatRecord>(data)
+  return one && ('message' in one || 'message_type' in one) ? [one] : []
 }

@@ -2,6 +2,7 @@
 // it can be launched, else a pop-up with a QR code and a link or pass-phrase to copy. Links
 // and pass-phrases are only shown and copied, never opened.
 import { webPicture } from './picture'
+import { asList, asRecords, asText as text } from './reply'
 
 export interface CouponBrand {
   id?: number | string
@@ -30,8 +31,6 @@ export interface CouponClaimInfo {
   deeplink?: string
   tkl?: string
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The activities' request name of a brand: its alias, or the empty text. */
 export function tabNameOf(brand: CouponBrand | null | undefined): string {
@@ -70,6 +69,7 @@ export function claimLine(info: CouponClaimInfo | null | undefined): ClaimLine |
 
 /** Brands in slides, as the server groups them; anything that is not a list of brands is dropped. */
 export function brandSlides(lists: unknown): CouponBrand[][] {
-  if (!Array.isArray(lists)) return []
-  return lists.filter(Array.isArray).map((slide: unknown[]) => slide.filter((b): b is CouponBrand => !!b && typeof b === 'object' && !Array.isArray(b)))
+  return asList<unknown>(lists)
+    .filter(Array.isArray)
+    .map((slide) => asRecords<CouponBrand>(slide))
 }

@@ -84,6 +84,7 @@ describe('loading the conversation', () => {
 
   it.each([
     ['a refusal', { code: 0, msg: '会话不存在', data: null }, '会话不存在'],
+    ['a refusal with an empty record', { code: '0', msg: '会话不存在', data: {} }, '会话不存在'],
     ['no reply', 'network-error', '当前网络不稳定...'],
   ])('%s changes nothing and says why; the next tap loads', async (_name, reply, message) => {
     t.reply(RECORDS, reply, page([rec('你好')], 1, 1))

@@ -47,4 +47,16 @@ describe('worker message list', () => {
     document.querySelector<HTMLElement>('[aria-label="返回"]')!.click()
     expect(t.nav).toEqual([{ type: 'navigateBack', delta: 1 }])
   })
+
+  it('leaves out rows that are no records and a person that is none, and still opens the others', async () => {
+    t.reply(LIST, { code: 1, data: { total: 4, data: [null, 5, [notice], { ...notice, user: '陈小姐' }] } })
+    const { fire } = await openPage(MessageList, ROUTE, { type: '1' })
+    await fire('pullDownRefresh')
+    const cards = document.querySelectorAll<HTMLElement>('.message-card')
+    expect(cards).toHaveLength(1)
+    expect(cards[0].querySelector('.message-card__who')).toBeNull()
+    expect(cards[0].querySelector('.message-card__content')?.textContent).toBe('您有一个新的预约订单')
+    cards[0].click()
+    expect(navigatedTo(t)).toEqual(['/pages/server_end/order/order?id=1002'])
+  })
 })

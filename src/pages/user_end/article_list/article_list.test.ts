@@ -61,4 +61,11 @@ describe('article list', () => {
     expect(t.toasts.at(-1)?.title).toBe('暂无权限')
     expect(text()).toContain('空空如也')
   })
+
+  it('leaves out rows that are no records', async () => {
+    t.reply(KINDS, { code: 1, data: [{ id: 4, name: '居家' }] })
+    t.reply(LIST, rows([null, row(3), [row(4)], 7]))
+    await openPage(ArticleList, ROUTE)
+    expect(names()).toEqual(['文章3'])
+  })
 })

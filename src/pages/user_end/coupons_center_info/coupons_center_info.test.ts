@@ -43,4 +43,11 @@ describe('brand page', () => {
     expect(title()).toBe('优惠券')
     expect(t.lastSent(ACTIVE)?.params).toEqual({ tab_name: '', limit: 20, page: 1 })
   })
+
+  it('leaves out promotions that are no records', async () => {
+    t.reply(BRAND, { code: 1, data: { id: 3, title: '速达出行', alias_title: 'ride' } })
+    t.reply(ACTIVE, { code: 1, data: { total: 3, data: [null, 'x', { act_id: 7, act_name: '活动7', start_date: 'a', end_date: 'b' }] } })
+    await openPage(CouponsCenterInfo, ROUTE, { id: '3' })
+    expect([...document.querySelectorAll('.coupon-list__name')].map((n) => n.textContent)).toEqual(['活动7'])
+  })
 })

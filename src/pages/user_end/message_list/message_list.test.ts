@@ -56,6 +56,12 @@ describe('customer message list', () => {
     document.querySelector<HTMLElement>('.message-card__phone')!.click()
     expect(t.device.filter((d) => d.call === 'makePhoneCall').map((d) => d.args)).toEqual([['13800000002']])
     expect(t.nav).toEqual([])
+    // Enter on the phone button is the button's own key, not the card's.
+    document.querySelector('.message-card__phone')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    expect(t.nav).toEqual([])
+    cards()[0].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    expect(navigatedTo(t)).toEqual(['/pages/user_end/order_choose/order_choose?id=1001'])
+    t.nav.length = 0
     cards()[0].click()
     expect(navigatedTo(t)).toEqual(['/pages/user_end/order_choose/order_choose?id=1001'])
   })
