@@ -168,3 +168,44 @@ export async function bookAndPay(page: Page, order: Booking): Promise<{ id: numb
   await expect(orderNo).toHaveText(/\S/)
   return { id: Number(/id=(\d+)$/.exec(page.url())![1]), orderNo: (await orderNo.textContent())!.trim() }
 }
+
+export interface DemoAccount {
+  token: string
+  record: Record<string, unknown>
+  /** Opens the app with this account's token and record cached, as a log-in leaves them. */
+  open(page: Page): Promise<void>
+}
+
+/**
+ * Logs `mobile` in by the carrier's one-tap log-in, which has no resend limit, so tests in
+ * parallel can all be the seeded customer or worker.
+ */
+export async function logInByCarrier(request: APIRequestContext, mobile: string): Promise<DemoAccount> {
+  const res = await request.post('api/user/app_auth_mobile', {
+    headers: { 'system-type': 'app' },
+    data: { mobile, access_token: `carrier_${mobile}_e2e`, openid: `e2e_${mobile}` },
+  })
+  const body = (await res.json()) as { code: number; msg: string; data: { userinfo: { token: string } & Record<string, unknown> } }
+  if (body.code !== 1) throw new Error(`carrier log-in of ${mobile}: ${body.msg}`)
+  const { token, ...rest } = body.data.userinfo
+  const record = { token, ...rest }
+  return {
+    token,
+    record,
+    async open(page) {
+      await page.goto('/')
+      const suffix = await page.waitForFunction(() =>
+        Object.keys(localStorage)
+          .find((k) => k.startsWith('client_id'))
+          ?.slice('client_id'.length),
+      )
+      await page.evaluate(
+        ([suffix, token, record]) => {
+          localStorage.setItem(`token${suffix}`, JSON.stringify({ expire: 0, value: token }))
+          localStorage.setItem(`userinfo${suffix}`, JSON.stringify({ expire: 0, value: record }))
+        },
+        [await suffix.jsonValue(), token, record] as const,
+      )
+    },
+  }
+}
