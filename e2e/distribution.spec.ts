@@ -175,5 +175,9 @@ test.describe('distribution', () => {
     await expect(clients.locator('.my-client__row')).toContainText(`${mobile.slice(0, 3)}****${mobile.slice(-4)}`)
     await expect(clients.locator('.my-client__count strong').first()).toHaveText('1')
     await expect(clients.locator('.my-client__count strong').last()).toHaveText('1')
+    // The list starts right under the tab row: no strip of background between them.
+    const tabs = (await clients.locator('.my-client__tabs').boundingBox())!
+    const list = (await clients.locator('.my-client__body').boundingBox())!
+    expect(Math.abs(list.y - (tabs.y + tabs.height))).toBeLessThan(1)
   })
 })
