@@ -94,6 +94,12 @@ test.describe('distribution', () => {
     const poster = page_(page, 'pages/poster/poster')
     // Poster 0, the bare QR code, posters 1 and 2.
     await expect(poster.locator('.poster__picture')).toHaveCount(4, { timeout: 10_000 })
+    // The platform's title bar: 44 px under the status bar, its back arrow level with the title.
+    const bar = (await poster.locator('.platform-navbar').boundingBox())!
+    const arrow = (await poster.locator('.platform-navbar__back').boundingBox())!
+    const title = (await poster.locator('.platform-navbar__title').boundingBox())!
+    expect(Math.round(bar.height)).toBeGreaterThanOrEqual(64)
+    expect(Math.abs(arrow.y + arrow.height / 2 - (title.y + title.height / 2))).toBeLessThan(2)
     const swipe = poster.locator('.poster__swipe')
     const dots = poster.locator('.van-swipe__indicator')
     await swipeLeft(page, swipe)
