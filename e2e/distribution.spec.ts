@@ -100,6 +100,18 @@ test.describe('distribution', () => {
     const title = (await poster.locator('.platform-navbar__title').boundingBox())!
     expect(Math.round(bar.height)).toBeGreaterThanOrEqual(64)
     expect(Math.abs(arrow.y + arrow.height / 2 - (title.y + title.height / 2))).toBeLessThan(2)
+    // Every slide shows its whole picture: the bare QR code (square) is not cut to the
+    // posters' shape, so it stays scannable.
+    const cropped = await poster.locator('.poster__picture').evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[])
+        .filter((img) => {
+          const fit = getComputedStyle(img).objectFit
+          const ratio = img.naturalWidth / img.naturalHeight
+          return (fit === 'cover' || fit === 'fill') && Math.abs(ratio - img.clientWidth / img.clientHeight) > 0.01
+        })
+        .map((img) => img.src),
+    )
+    expect(cropped).toEqual([])
     const swipe = poster.locator('.poster__swipe')
     const dots = poster.locator('.van-swipe__indicator')
     await swipeLeft(page, swipe)
