@@ -36,7 +36,7 @@ test('the worker screens fit the phone', async ({ page }) => {
   expect(hallBox.y + hallBox.height).toBeGreaterThanOrEqual(hallBar.y - 1)
 
   // A long list ends with its last card just above the tab bar.
-  await hall.getByRole('button', { name: '已接任务' }).click()
+  await hall.getByRole('tab', { name: '已接任务' }).click()
   await expect(hall.getByText('已接单').first()).toBeVisible()
   await hall.evaluate((frame) => (frame.scrollTop = frame.scrollHeight))
   const last = (await hall.locator('.worker-card').last().boundingBox())!
