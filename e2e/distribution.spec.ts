@@ -94,6 +94,24 @@ test.describe('distribution', () => {
     const poster = page_(page, 'pages/poster/poster')
     // Poster 0, the bare QR code, posters 1 and 2.
     await expect(poster.locator('.poster__picture')).toHaveCount(4, { timeout: 10_000 })
+    // The platform's title bar: 44 px under the status bar, its back arrow level with the title.
+    const bar = (await poster.locator('.platform-navbar').boundingBox())!
+    const arrow = (await poster.locator('.platform-navbar__back').boundingBox())!
+    const title = (await poster.locator('.platform-navbar__title').boundingBox())!
+    expect(Math.round(bar.height)).toBeGreaterThanOrEqual(64)
+    expect(Math.abs(arrow.y + arrow.height / 2 - (title.y + title.height / 2))).toBeLessThan(2)
+    // Every slide shows its whole picture: the bare QR code (square) is not cut to the
+    // posters' shape, so it stays scannable.
+    const cropped = await poster.locator('.poster__picture').evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[])
+        .filter((img) => {
+          const fit = getComputedStyle(img).objectFit
+          const ratio = img.naturalWidth / img.naturalHeight
+          return (fit === 'cover' || fit === 'fill') && Math.abs(ratio - img.clientWidth / img.clientHeight) > 0.01
+        })
+        .map((img) => img.src),
+    )
+    expect(cropped).toEqual([])
     const swipe = poster.locator('.poster__swipe')
     const dots = poster.locator('.van-swipe__indicator')
     await swipeLeft(page, swipe)
@@ -175,5 +193,9 @@ test.describe('distribution', () => {
     await expect(clients.locator('.my-client__row')).toContainText(`${mobile.slice(0, 3)}****${mobile.slice(-4)}`)
     await expect(clients.locator('.my-client__count strong').first()).toHaveText('1')
     await expect(clients.locator('.my-client__count strong').last()).toHaveText('1')
+    // The list starts right under the tab row: no strip of background between them.
+    const tabs = (await clients.locator('.my-client__tabs').boundingBox())!
+    const list = (await clients.locator('.my-client__body').boundingBox())!
+    expect(Math.abs(list.y - (tabs.y + tabs.height))).toBeLessThan(1)
   })
 })

@@ -2,7 +2,7 @@
 // (a pull-down, a new filter or tab, or a page that has gone), and read the rows once.
 import type { Ref } from 'vue'
 import { useLatest } from '@/composables/useLatest'
-import { asPage } from '@/models/reply'
+import { asPage, asRecord } from '@/models/reply'
 import { isOk, type ApiReply, type PageData } from '@/utils/core'
 import { devLog } from '@/utils/core/log'
 
@@ -37,8 +37,12 @@ export function usePaging<T>(opts: { anyCode?: boolean } = {}) {
   return { fetchPage }
 }
 
-/** Page 1 replaces the rows; any later page adds to them. */
+/**
+ * Page 1 replaces the rows; any later page adds to them. A row that is not a record (null, a
+ * text, a nested list) would break its card, so it is left out; paging still counts it.
+ */
 export function placeRows<T>(list: Ref<T[]>, rows: T[], n: number): void {
-  if (n <= 1) list.value = rows
-  else list.value.push(...rows)
+  const records = rows.filter((r) => asRecord(r) !== null)
+  if (n <= 1) list.value = records
+  else list.value.push(...records)
 }

@@ -61,6 +61,16 @@ describe('RefreshList with its host', () => {
     expect(wrapper.text()).toContain('-- 我也是有底线滴 --')
   })
 
+  it('leaves out rows that are not records, and pages by what the server sent', async () => {
+    t.reply(PATH, page([null, 'x', [3], ...rowsOf(1, 7)], 25), page(rowsOf(11, 10), 25))
+    const { wrapper } = mountHost()
+    await flush()
+    expect(ids(wrapper)).toEqual(rowsOf(1, 7).map((r) => r.id))
+    await scrollToEnd(wrapper)
+    expect(t.sent(PATH).map((r) => r.params.page)).toEqual([1, 2])
+    expect(ids(wrapper)).toEqual([...rowsOf(1, 7), ...rowsOf(11, 10)].map((r) => r.id))
+  })
+
   it('a later page that comes back empty ends the list though the total promised more', async () => {
     t.reply(PATH, page(rowsOf(1, 10), 40), page([], 40))
     const { wrapper } = mountHost()

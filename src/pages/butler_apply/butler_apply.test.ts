@@ -94,6 +94,7 @@ describe('butler application', () => {
   it.each([
     ['a refusal with its message', { code: 0, msg: '图片格式不支持' }, '图片格式不支持'],
     ['a refusal without one', { code: '0' }, '上传失败'],
+    ['an address that is not a picture on the web', { code: 1, data: { cdnurl: 'javascript:alert(1)' } }, '上传失败'],
     ['a reply that is not an upload reply', 'not json', '上传失败'],
     ['no reply at all', 'network-error', '上传失败'],
   ])('%s keeps the slot and says so; the next upload works', async (_name, reply, message) => {

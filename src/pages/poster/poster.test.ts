@@ -191,6 +191,22 @@ describe('saving and sharing', () => {
     expect(ctx.shareContent('chat')).toEqual({ title: '好友扫码注册后消费即可获得奖励', imageUrl: CODE, path: 'pages/index/index?user_id=1' })
   })
 
+  it.each([
+    ['while the material is on its way', true],
+    ['while the posters draw', false],
+  ])('leaving %s takes the indicator away with the page; a later visit shows its own', async (_name, holdReply) => {
+    const held = t.holdDownload(P[0])
+    if (holdReply) t.hold(POSTER)
+    const { fire } = await open(record({ poster_list: [P[0]] }))
+    expect(t.loading.shown).toBe(true)
+    await fire('unload')
+    expect(t.loading.shown).toBe(false)
+    held.resolve()
+    await open(record({ poster_list: [P[1]] }))
+    expect(t.loading.shown).toBe(false)
+    expect(slides()).toEqual([drawn(P[1])])
+  })
+
   it('a poster that finishes after the page has gone is not drawn', async () => {
     const held = t.holdDownload(P[0])
     const { fire } = await open(record({ poster_list: [P[0]] }))

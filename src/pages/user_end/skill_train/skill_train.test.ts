@@ -81,6 +81,15 @@ describe('skill-training package', () => {
     expect(navigatedTo(t)).toEqual(['/pages/user_end/skill_pay/skill_pay?id=11&sku=112'])
   })
 
+  it('entries of the specification list that are not records are left out', async () => {
+    await open({ code: 1, data: { ...withSkus, sku_list: [null, 'x', ...withSkus.sku_list] } })
+    await tap('立即下单')
+    expect(text()).toContain('已选“基础班”')
+    popupButton().click()
+    await flush()
+    expect(navigatedTo(t)).toEqual(['/pages/user_end/skill_pay/skill_pay?id=11&sku=111'])
+  })
+
   it('a specification without an id asks for one', async () => {
     await open({ code: 1, data: withSkus })
     await tap('立即下单')
