@@ -59,5 +59,5 @@ export function useCustomerOrderActions(opts: { token: () => string; withOpenid:
 /** The order a "nothing to pay" reply names, or the one paid for when it names none. */
 export function paidOrderId(reply: ApiReply, fallback: number | string): number | string {
   const id = asRecord<PayReply>(reply.data)?.id
-  return (typeof id === 'number' && Number.isInteger(id) && id > 0) || (typeof id === 'string' && /^\d+$/.test(id)) ? id : fallback
+  return (typeof id === 'number' && Number.isInteger(id) && id > 0) || (typeof id === 'string' && /^0*[1-9]\d*$/.test(id)) ? id : fallback
 }

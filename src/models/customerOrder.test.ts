@@ -31,6 +31,9 @@ describe('the list tabs', () => {
 
   it('reads the counts in either form, and nothing from a reply without them', () => {
     expect(tabNumbers({ checkinfo: '9', checkinfo1: 3, checkinfo2: '0', checkinfo3: 2, checkinfo4: 1, checkinfo5: 'x' })).toEqual([9, 3, 0, 2, 1, 0])
+    // Read by name, whatever order the keys come in and whatever else the reply carries.
+    expect(tabNumbers({ total: 40, checkinfo5: 5, checkinfo4: 4, checkinfo3: 3, checkinfo2: 2, checkinfo1: 1, checkinfo: 15 })).toEqual([15, 1, 2, 3, 4, 5])
+    expect(tabNumbers({ checkinfo2: '2' })).toEqual([0, 0, 2, 0, 0, 0])
     expect(tabNumbers(null)).toBeNull()
     expect(tabNumbers([1, 2])).toBeNull()
     expect(tabNumbers('')).toBeNull()

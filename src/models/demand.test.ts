@@ -160,6 +160,16 @@ describe('prices of the demand form', () => {
     expect(demandPrice(10, [rule({ add_price: 5, ...fields })])).toBe(formatAmount(10 + units * 5))
   })
 
+  it.each<[string, unknown, unknown]>([
+    ['as numbers', 0, 2],
+    ['as text', '0', '2'],
+  ])('a rule the server sent below its floor takes nothing off what another rule adds (%s)', (_, sku_num, old_sku_num) => {
+    const below = rule({ sku_num, old_sku_num, add_price: 5 } as Partial<PriceRule>)
+    const above = rule({ sku_title: '距离', sku_num: 6, old_sku_num: 3, add_price: '3' })
+    expect(demandPrice(20, [below, above])).toBe('29.00')
+    expect(demandPrice(20, [above, below])).toBe('29.00')
+  })
+
   it('plus from a quantity the server sent below the floor starts above the floor', () => {
     expect(stepRule(rule({ sku_num: 0, old_sku_num: 2 }), 'plus').sku_num).toBe(3)
     expect(stepRule(rule({ sku_num: '4', old_sku_num: '2' }), 'minus').sku_num).toBe(3)

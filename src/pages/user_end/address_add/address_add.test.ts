@@ -85,6 +85,23 @@ describe('new address', () => {
     expect(t.nav).toEqual([{ type: 'navigateBack', delta: 1 }])
   })
 
+  it('a page left before the 1500 ms goes nowhere, and the page opened again saves and goes back', async () => {
+    t.reply('velservice.address/edit', { code: 1, msg: '添加成功' })
+    const p = await open()
+    await p.fillNew()
+    await tap('确定提交')
+    await p.fire('unload')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(t.nav).toEqual([])
+    p.wrapper.unmount()
+    const again = await open()
+    await again.fillNew()
+    await tap('确定提交')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(t.sent('velservice.address/edit')).toHaveLength(2)
+    expect(t.nav).toEqual([{ type: 'navigateBack', delta: 1 }])
+  })
+
   it('a region picked again with only a province sends no city or district of the earlier pick', async () => {
     t.reply('velservice.address/edit', { code: 0, msg: '请选择正确的省市区' })
     const p = await open()

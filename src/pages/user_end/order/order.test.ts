@@ -160,6 +160,28 @@ describe('tabs, search and pages', () => {
     expect(cards()).toEqual(['订单号：VL3'])
   })
 
+  it.each([['older first'], ['newer first']])('the counts of an earlier search arriving late are dropped (%s)', async (order) => {
+    await open({}, page([row(1)]))
+    const a = t.hold(NUM)
+    const b = t.hold(NUM)
+    t.reply(LIST, page([row(2)]))
+    await search('服务')
+    await search('服务2')
+    const older = () => a.resolve(counts([7, 7, 7, 7, 7, 7]))
+    const newer = () => b.resolve(counts([1, 1, 0, 0, 0, 0]))
+    if (order === 'older first') {
+      older()
+      await flush()
+      newer()
+    } else {
+      newer()
+      await flush()
+      older()
+    }
+    await flush()
+    expect(tabs()).toEqual(['全部1', '待确认1', '待服务', '服务中', '已完成', '取消/退款'])
+  })
+
   it('a search asks counts and list with the word; a pull-down empties it and keeps the search counts', async () => {
     const p = await open({}, page([row(1), row(2)]))
     t.reply(NUM, counts([1, 1, 0, 0, 0, 0]))

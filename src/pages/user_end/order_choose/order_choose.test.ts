@@ -240,6 +240,34 @@ describe('the moves', () => {
     expect(navigatedTo(t)).toEqual(['/pages/user_end/order_choose/order_choose?id=7'])
   })
 
+  it.each<[string, unknown, string]>([
+    ['another order', 9, '9'],
+    ['another order as text', '9', '9'],
+    ['order 0', 0, '7'],
+    ['order 0 as text', '0', '7'],
+    ['no order', undefined, '7'],
+  ])('"立刻支付" with nothing to pay naming %s opens the right order', async (_, named, opened) => {
+    t.reply('velservice.order/payorder', { code: 1, data: { id: named, is_pay: 0 } })
+    await open(detailReply({ order_status: '40', bargain: '1' }))
+    await tap('立刻支付')
+    expect(navigatedTo(t)).toEqual([`/pages/user_end/order_choose/order_choose?id=${opened}`])
+  })
+
+  it.each(['取消退款', '立刻支付'])('"%s" with no reply takes the indicator down, says so, and the next tap goes out', async (label) => {
+    const path = label === '取消退款' ? 'velservice.order/cancelrefund' : 'velservice.order/payorder'
+    t.reply(path, 'network-error', label === '取消退款' ? { code: 1, msg: '已取消退款申请' } : { code: 1, data: { id: 7, is_pay: 0 } })
+    await open(detailReply(label === '取消退款' ? { order_status: '40', is_refund: '1' } : { order_status: '40', bargain: 1, bargain_status: '20' }))
+    await tap(label)
+    await flush()
+    expect(t.loading.shown).toBe(false)
+    expect(lastToast()?.title).toBe('当前网络不稳定...')
+    await tap(label)
+    await flush()
+    expect(t.sent(path)).toHaveLength(2)
+    expect(t.loading.shown).toBe(false)
+    expect(lastToast()?.title).toBe(label === '取消退款' ? '已取消退款申请' : '支付成功')
+  })
+
   it('"修改时间" opens the picker for the order, sends the chosen date and label, and reloads', async () => {
     const slots = [
       { timestamp: 1, date: '2027-01-05', start_time: '09:00', start_time_text: '09:00', checked: 1, active: 0 },

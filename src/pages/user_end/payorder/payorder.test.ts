@@ -280,6 +280,19 @@ describe('slots and the preview', () => {
     expect(t.sent(SHOW)).toHaveLength(1)
   })
 
+  it.each<[string, unknown, unknown]>([
+    ['code and id as numbers', 1, 2],
+    ['code and id as text', '1', '2'],
+  ])('re-quotes for an address answer with %s', async (_, code, address_id) => {
+    await open()
+    t.reply(SHOW, preview({ address_id: 2, addr_detail: '龙华路9号' }))
+    emitEvent('chooseAddress', { code, data: { address_id } } as never)
+    await flush()
+    expect(t.sent(SHOW)).toHaveLength(2)
+    expect(t.lastSent(SHOW)!.params.address_id).toBe(2)
+    expect(text()).toContain('龙华路9号')
+  })
+
   it('stops listening for addresses once the page has gone', async () => {
     const { fire } = await open()
     await fire('unload')

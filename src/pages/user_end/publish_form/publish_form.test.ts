@@ -487,6 +487,22 @@ describe('publishing', () => {
   })
 
   it.each([
+    [{ code: 1, data: { id: 82, is_pay: 0, pay_str: '' } }],
+    [{ code: '1', data: { id: '82', is_pay: '1', pay_str: '{}' } }],
+    [{ code: 2, msg: '您有待处理的需求' }],
+  ])('a page left before its pause ends opens nothing (%j)', async (reply) => {
+    vi.useFakeTimers()
+    t.reply(P.apply, reply)
+    const page = await filled()
+    await tap('立即支付')
+    await flush(10)
+    await page.fire('unload')
+    vi.advanceTimersByTime(2000)
+    await flush()
+    expect(t.nav).toEqual([])
+  })
+
+  it.each([
     [{ is_pay: 0, pay_str: '' }, 1500, 'redirectTo'],
     [{ is_pay: 1, pay_str: '{}' }, 1000, 'navigateTo'],
   ] as const)('a second tap while the order is about to open (%j) opens nothing more', async (pay, wait, how) => {
