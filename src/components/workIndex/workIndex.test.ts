@@ -139,6 +139,8 @@ describe('the worker home', () => {
 describe('order taking', () => {
   it.each([
     [1, '接单中', 0, '暂停接单'],
+    ['1', '接单中', 0, '暂停接单'],
+    [0, '暂停接单', 1, '接单中'],
     ['0', '暂停接单', 1, '接单中'],
   ])('from work_status %j ("%s") sends %j and flips only after code 1', async (status, before, sent, after) => {
     t.reply(P.info, { code: 1, data: { ...info, work_status: status } })
