@@ -132,6 +132,24 @@ describe('worker profile tab', () => {
   })
 
   it.each([
+    ['a refusal', { code: 0, msg: 'x', data: { id: 9 } }, { code: 1, data: { id: 2, nickname: '王' } }],
+    ['a refusal as text', { code: '0', msg: 'x', data: { id: 9 } }, { code: '1', data: { id: 2, nickname: '王' } }],
+    ['a list for a record', { code: 1, data: [{ id: 9 }] }, { code: 1, data: { id: 2, nickname: '王' } }],
+  ])('a pull-down answered with %s keeps the cached account; the next code 1 replaces it', async (_, refused, accepted) => {
+    const { wrapper } = await open()
+    const pull = async () => {
+      wrapper.findComponent({ name: 'RefreshList' }).vm.$emit('down', { endSuccess() {} })
+      await flush(10)
+    }
+    t.reply(USER, refused)
+    await pull()
+    expect($core.getCache('userinfo')).toEqual({ id: 2, group_id: 2, token: 'tok-2' })
+    t.reply(USER, accepted)
+    await pull()
+    expect($core.getCache('userinfo')).toEqual({ id: 2, nickname: '王' })
+  })
+
+  it.each([
     ['the coupon count', () => document.querySelector<HTMLButtonElement>('.work-profile__figure')!, '/pages/coupons_list/coupons_list'],
     ['我的收藏', () => button('5我的收藏')!, '/pages/user_end/user_collection/user_collection'],
     ['我的地址', () => button('2我的地址')!, '/pages/user_end/address_list/address_list'],

@@ -180,6 +180,18 @@ describe('wallet', () => {
     expect(t.sent(INCOMES)).toHaveLength(2)
   })
 
+  it.each([
+    [1, 1],
+    [3, 1],
+    ['3', 1],
+    [4, 0],
+  ])('"incomeChange" with code %j reloads the list %i times', async (code, times) => {
+    await open()
+    emitEvent('incomeChange', { code: code as number })
+    await flush(10)
+    expect(t.sent(INCOMES)).toHaveLength(1 + times)
+  })
+
   it('"申请提现" opens the withdrawal form; every show reloads the figures', async () => {
     const { fire } = await open()
     await tap('申请提现')

@@ -199,6 +199,8 @@ describe('withdrawal form', () => {
 
   it.each([
     ['no data', { code: 1 }],
+    ['a record without its values', { code: 1, data: {} }],
+    ['empty values, code as text', { code: '1', data: { can_money: null, type_list: null, nik: '', withdraw_info: null } }],
     ['a refusal without data', { code: 0, msg: 'x' }],
     ['no reply', 'network-error'],
   ])('a config reply with %s keeps what the form shows', async (_, reply) => {
