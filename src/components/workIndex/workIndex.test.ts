@@ -266,6 +266,8 @@ describe('the cards', () => {
     expect(t.modals.at(-1)).toMatchObject({ title: '温馨提示', content: '确定要接单吗？' })
     expect(t.lastSent('velservice.worker/sureorder')?.params).toEqual({ token: 'tok-w', id: 1 })
     expect(navigatedTo(t)).toEqual([])
+    // Only the refusal's message is kept longer.
+    expect(t.toasts.at(-1)).toEqual({ title: '接单成功', icon: 'none' })
     const lists = t.sent(P.list).length
     const nums = t.sent(P.num).length
     await vi.advanceTimersByTimeAsync(1499)
@@ -281,6 +283,14 @@ describe('the cards', () => {
     button('拒单')!.click()
     await flush(10)
     expect(t.toasts.at(-1)).toEqual({ title: '订单已被取消', icon: 'none', duration: 3000 })
+    const lists = t.sent(P.list).length
+    vi.useFakeTimers()
+    t.reply('velservice.worker/refuseorder', { code: '1', msg: '已拒单' })
+    button('拒单')!.click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.toasts.at(-1)).toEqual({ title: '已拒单', icon: 'none', duration: 3000 })
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(t.sent(P.list)).toHaveLength(lists + 1)
   })
 
   it('the 1500-ms reload does not run once the tab is gone', async () => {
