@@ -116,6 +116,30 @@ describe('worker profile tab', () => {
     expect(text()).not.toContain('旧名字')
   })
 
+  it.each([
+    ['the older profile arrives last', true],
+    ['the profiles arrive in order', false],
+  ])('two profile loads: %s; the counters are the newer ones', async (_, olderLast) => {
+    const older = t.hold(PROFILE)
+    const newer = t.hold(PROFILE)
+    await open()
+    emitEvent('userInfoChange', { code: 2 })
+    await flush(10)
+    const first = () => older.resolve({ code: 1, data: { ...summary, couponnums: 1 } })
+    const second = () => newer.resolve({ code: '1', data: { ...summary, couponnums: 9 } })
+    if (olderLast) {
+      second()
+      await flush(10)
+      first()
+    } else {
+      first()
+      await flush(10)
+      second()
+    }
+    await flush(10)
+    expect(figures()).toEqual(['9', '5', '2', '7'])
+  })
+
   it('the pull-down reloads the worker record and caches the account only on code 1', async () => {
     const { wrapper } = await open()
     t.reply(USER, { code: 0, msg: 'x' })
