@@ -139,6 +139,8 @@ describe('the worker home', () => {
 describe('order taking', () => {
   it.each([
     [1, '接单中', 0, '暂停接单'],
+    ['1', '接单中', 0, '暂停接单'],
+    [0, '暂停接单', 1, '接单中'],
     ['0', '暂停接单', 1, '接单中'],
   ])('from work_status %j ("%s") sends %j and flips only after code 1', async (status, before, sent, after) => {
     t.reply(P.info, { code: 1, data: { ...info, work_status: status } })
@@ -264,6 +266,8 @@ describe('the cards', () => {
     expect(t.modals.at(-1)).toMatchObject({ title: '温馨提示', content: '确定要接单吗？' })
     expect(t.lastSent('velservice.worker/sureorder')?.params).toEqual({ token: 'tok-w', id: 1 })
     expect(navigatedTo(t)).toEqual([])
+    // Only the refusal's message is kept longer.
+    expect(t.toasts.at(-1)).toEqual({ title: '接单成功', icon: 'none' })
     const lists = t.sent(P.list).length
     const nums = t.sent(P.num).length
     await vi.advanceTimersByTimeAsync(1499)
@@ -279,6 +283,14 @@ describe('the cards', () => {
     button('拒单')!.click()
     await flush(10)
     expect(t.toasts.at(-1)).toEqual({ title: '订单已被取消', icon: 'none', duration: 3000 })
+    const lists = t.sent(P.list).length
+    vi.useFakeTimers()
+    t.reply('velservice.worker/refuseorder', { code: '1', msg: '已拒单' })
+    button('拒单')!.click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.toasts.at(-1)).toEqual({ title: '已拒单', icon: 'none', duration: 3000 })
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(t.sent(P.list)).toHaveLength(lists + 1)
   })
 
   it('the 1500-ms reload does not run once the tab is gone', async () => {

@@ -116,6 +116,30 @@ describe('worker profile tab', () => {
     expect(text()).not.toContain('旧名字')
   })
 
+  it.each([
+    ['the older profile arrives last', true],
+    ['the profiles arrive in order', false],
+  ])('two profile loads: %s; the counters are the newer ones', async (_, olderLast) => {
+    const older = t.hold(PROFILE)
+    const newer = t.hold(PROFILE)
+    await open()
+    emitEvent('userInfoChange', { code: 2 })
+    await flush(10)
+    const first = () => older.resolve({ code: 1, data: { ...summary, couponnums: 1 } })
+    const second = () => newer.resolve({ code: '1', data: { ...summary, couponnums: 9 } })
+    if (olderLast) {
+      second()
+      await flush(10)
+      first()
+    } else {
+      first()
+      await flush(10)
+      second()
+    }
+    await flush(10)
+    expect(figures()).toEqual(['9', '5', '2', '7'])
+  })
+
   it('the pull-down reloads the worker record and caches the account only on code 1', async () => {
     const { wrapper } = await open()
     t.reply(USER, { code: 0, msg: 'x' })
@@ -129,6 +153,24 @@ describe('worker profile tab', () => {
     wrapper.findComponent({ name: 'RefreshList' }).vm.$emit('down', { endSuccess() {} })
     await flush(10)
     expect($core.getCache('userinfo')).toEqual({ id: 2, group_id: 2, nickname: '王' })
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: 'x', data: { id: 9 } }, { code: 1, data: { id: 2, nickname: '王' } }],
+    ['a refusal as text', { code: '0', msg: 'x', data: { id: 9 } }, { code: '1', data: { id: 2, nickname: '王' } }],
+    ['a list for a record', { code: 1, data: [{ id: 9 }] }, { code: 1, data: { id: 2, nickname: '王' } }],
+  ])('a pull-down answered with %s keeps the cached account; the next code 1 replaces it', async (_, refused, accepted) => {
+    const { wrapper } = await open()
+    const pull = async () => {
+      wrapper.findComponent({ name: 'RefreshList' }).vm.$emit('down', { endSuccess() {} })
+      await flush(10)
+    }
+    t.reply(USER, refused)
+    await pull()
+    expect($core.getCache('userinfo')).toEqual({ id: 2, group_id: 2, token: 'tok-2' })
+    t.reply(USER, accepted)
+    await pull()
+    expect($core.getCache('userinfo')).toEqual({ id: 2, nickname: '王' })
   })
 
   it.each([

@@ -132,6 +132,41 @@ describe('wallet', () => {
     expect(t.sent(STATS)).toHaveLength(asked)
   })
 
+  it('a calendar closed without confirming forgets its pick: the next opening confirmed at once filters nothing', async () => {
+    const { wrapper } = await open()
+    document.querySelector<HTMLButtonElement>('.income__filter')!.click()
+    await flush()
+    wrapper.findComponent({ name: 'van-calendar' }).vm.$emit('select', [new Date(2026, 11, 9)])
+    await tap('取消')
+    document.querySelector<HTMLButtonElement>('.income__filter')!.click()
+    await flush()
+    await tap('确定')
+    await flush(10)
+    expect(document.querySelector('.income__filter')!.textContent!.trim()).toBe('筛选')
+    expect(t.lastSent(STATS)!.params).toEqual({ search_time: '' })
+    await pickRange(wrapper, [new Date(2026, 11, 9)])
+    expect(t.lastSent(STATS)!.params).toEqual({ search_time: '2026-12-09' })
+  })
+
+  it('a tab switch clears the other tab\'s rows while its own first page is on its way', async () => {
+    await open()
+    const held = t.hold(WITHDRAWALS)
+    await tap('提现记录')
+    await flush(10)
+    expect(cards()).toEqual([])
+    held.resolve(page([withdrawal()]))
+    await flush(10)
+    expect(cards()).toHaveLength(1)
+    expect(cards()[0]).toContain('TX0007')
+    const back = t.hold(INCOMES)
+    await tap('收入明细')
+    await flush(10)
+    expect(cards()).toEqual([])
+    back.resolve(page([income(3)]))
+    await flush(10)
+    expect(cards()).toEqual(['订单号 VL3 2027-01-01 10:00 订单收入：日常保洁 ￥128.00'])
+  })
+
   it('drops the list and figures of an earlier range that answer after the newer one', async () => {
     const { wrapper } = await open()
     const olderList = t.hold(INCOMES)
@@ -178,6 +213,18 @@ describe('wallet', () => {
     emitEvent('incomeChange', { code: 1 })
     await flush(10)
     expect(t.sent(INCOMES)).toHaveLength(2)
+  })
+
+  it.each([
+    [1, 1],
+    [3, 1],
+    ['3', 1],
+    [4, 0],
+  ])('"incomeChange" with code %j reloads the list %i times', async (code, times) => {
+    await open()
+    emitEvent('incomeChange', { code: code as number })
+    await flush(10)
+    expect(t.sent(INCOMES)).toHaveLength(1 + times)
   })
 
   it('"申请提现" opens the withdrawal form; every show reloads the figures', async () => {

@@ -464,6 +464,31 @@ describe('worker application: submission', () => {
     await flush(30)
   })
 
+  it('a tap on the foot button while a paid application is finishing reopens no package popup', async () => {
+    vi.useFakeTimers()
+    t.reply('velservice.worker/skill_meal', { code: 1, data: packages })
+    application({ code: 1, data: null }, { code: '1', msg: '提交成功', data: { id: 1, is_pay: 1, pay_str: payStr } })
+    const { wrapper } = await open()
+    await agree()
+    const sku = () =>
+      (wrapper as VueWrapper)
+        .findAllComponents({ name: 'ChoicePopup' })
+        .find((c) => c.props('title') === '购买入驻')!
+        .props('show')
+    await tap('提交申请')
+    expect(sku()).toBe(true)
+    await tap('立即下单入驻')
+    await flush(30)
+    expect(text()).toContain('提交成功')
+    expect(sku()).toBe(false)
+    await tap('提交申请')
+    expect(sku()).toBe(false)
+    expect(posts()).toHaveLength(1)
+    vi.advanceTimersByTime(1000)
+    await flush()
+    expect(t.nav).toEqual([{ type: 'navigateBack', delta: 1 }])
+  })
+
   it('without a log-in the modal shows and nothing is sent', async () => {
     $core.removeCache('token')
     await open()

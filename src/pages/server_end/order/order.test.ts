@@ -82,6 +82,32 @@ describe('showing the order', () => {
     expect(t.sent(DETAIL)).toHaveLength(2)
   })
 
+  it.each([
+    ['the older reply arrives last', true],
+    ['the replies arrive in order', false],
+  ])('two shows: %s; the page shows the newer order', async (_, olderLast) => {
+    const older = t.hold(DETAIL)
+    const newer = t.hold(DETAIL)
+    const p = await mountPage(WorkerOrder, { route: ROUTE, query: { id: '1002' }, mount: { attachTo: document.body } })
+    await flush(10)
+    await p.fire('show')
+    await flush(10)
+    const first = () => older.resolve(ok({ ...booking, addr_detail: '旧地址1号' }))
+    const second = () => newer.resolve(ok({ ...booking, addr_detail: '新地址2号' }))
+    if (olderLast) {
+      second()
+      await flush(10)
+      first()
+    } else {
+      first()
+      await flush(10)
+      second()
+    }
+    await flush(10)
+    expect(text()).toContain('新地址2号')
+    expect(text()).not.toContain('旧地址1号')
+  })
+
   it('shows a published demand with its answers and quantity rules', async () => {
     await open({
       ...booking,

@@ -95,6 +95,26 @@ describe('the schedule', () => {
     expect(t.sent(P.slots)).toHaveLength(2)
   })
 
+  it.each([
+    ['a slot tap', () => slotButton(1).click()],
+    ['"全不可选"', () => void tap('全不可选')],
+  ])('%s answered after another date was chosen reloads nothing; the chosen date keeps its grid', async (_, act) => {
+    await open()
+    const held = t.hold(P.chose)
+    act()
+    await flush(10)
+    ;(document.querySelectorAll('.schedule__date')[1] as HTMLButtonElement).click()
+    await flush(10)
+    held.resolve({ code: 1, msg: '设置成功' })
+    await flush(10)
+    expect(t.sent(P.slots).map((r) => r.params.date)).toEqual(['2027-01-04', '2027-01-05'])
+    expect(document.querySelector('.schedule__slot')?.getAttribute('aria-pressed')).toBe('true')
+    t.reply(P.chose, { code: '1', msg: '设置成功' })
+    slotButton(0).click()
+    await flush(10)
+    expect(t.lastSent(P.slots)?.params.date).toBe('2027-01-05')
+  })
+
   it.each<[string, 0 | 1]>([
     ['全不可选', 1],
     ['全可选', 0],

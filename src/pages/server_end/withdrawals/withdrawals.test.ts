@@ -92,6 +92,17 @@ describe('withdrawal form', () => {
     expect(t.nav).toEqual([{ type: 'navigateBack', delta: 1 }])
   })
 
+  it.each([
+    ['6222 0202 0000 5678', '6222020200005678'],
+    ['6217-0000-1234-5678-901', '6217000012345678901'],
+    ['62170000123456789012', '6217000012345678901'],
+    ['卡号abc', ''],
+  ])('the card number %j is kept as %j', async (typed, kept) => {
+    await open()
+    await type('请输入银行卡号', typed)
+    expect(input('请输入银行卡号')!.value).toBe(kept)
+  })
+
   it('a refused withdrawal keeps the page and everything entered; the next try goes out', async () => {
     t.reply(APPLY, { code: 0, msg: '提现金额不能超过可提现金额' }, { code: 1, msg: 'ok' })
     await open()
@@ -199,6 +210,8 @@ describe('withdrawal form', () => {
 
   it.each([
     ['no data', { code: 1 }],
+    ['a record without its values', { code: 1, data: {} }],
+    ['empty values, code as text', { code: '1', data: { can_money: null, type_list: null, nik: '', withdraw_info: null } }],
     ['a refusal without data', { code: 0, msg: 'x' }],
     ['no reply', 'network-error'],
   ])('a config reply with %s keeps what the form shows', async (_, reply) => {

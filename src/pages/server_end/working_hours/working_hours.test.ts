@@ -55,6 +55,30 @@ describe('the working hours', () => {
     expect(t.sent(INFO)).toHaveLength(2)
   })
 
+  it.each([
+    ['the older record arrives last', true],
+    ['the records arrive in order', false],
+  ])('two shows: %s; the newer window is shown', async (_, olderLast) => {
+    const older = t.hold(INFO)
+    const newer = t.hold(INFO)
+    const { fire } = await open()
+    await fire('show')
+    await flush(10)
+    const first = () => older.resolve({ code: 1, data: { work_start_time_text: [8, 0], work_end_time_text: [12, 0] } })
+    const second = () => newer.resolve({ code: '1', data: { work_start_time_text: '[10,1]', work_end_time_text: ['20', '0'] } })
+    if (olderLast) {
+      second()
+      await flush(10)
+      first()
+    } else {
+      first()
+      await flush(10)
+      second()
+    }
+    await flush(10)
+    expect(values()).toEqual(['09:30', '19:00'])
+  })
+
   it('a column move takes effect at once; moving the hour resets the minutes', async () => {
     const { wrapper } = await open()
     await tap('上班时间08:30')
