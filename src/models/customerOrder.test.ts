@@ -45,6 +45,9 @@ describe('the detail totals', () => {
   it.each<[string, Partial<OrderRecord>, { amount: string; note: string }]>([
     ['a booking with fees', booking, { amount: '120', note: '(含20元上门费,含5.00元保险费)' }],
     ['a booking with the fee as the number 0', { ...booking, visit_money: 0 }, { amount: '120', note: '' }],
+    ['a booking with the fee as the number 20', { ...booking, visit_money: 20 }, { amount: '120', note: '(含20元上门费,含5.00元保险费)' }],
+    ['a demand with a tip as the number 5', { is_type: 2, total_money: 35, visit_money: 5 }, { amount: '35', note: '(含5元打赏)' }],
+    ['a demand with a tip as the text 5.00', { is_type: '2', total_money: '35.00', visit_money: '5.00' }, { amount: '35', note: '(含5元打赏)' }],
     ['a booking with the fee as the text 0.00', { ...booking, visit_money: '0.00' }, { amount: '120', note: '(含0元上门费,含5.00元保险费)' }],
     ['a booking without a fee', { is_type: 1, total_money: '99.90' }, { amount: '99.9', note: '' }],
     ['an amount set apart', { ...booking, is_free_num: '1', pay_money: '12.50', is_free_num_text: '首单减免' }, { amount: '12.5', note: '(首单减免)' }],

@@ -47,6 +47,9 @@ it.each([
   [null, false],
   [undefined, false],
   [Number.NaN, false],
+  ['00', false],
+  ['0.0', false],
+  [' 0 ', false],
   [12, true],
   ['12', true],
 ])('hasAreaId(%j) is %s', (id, expected) => {

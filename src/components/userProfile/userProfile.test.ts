@@ -213,6 +213,25 @@ describe('account changes', () => {
     expect(text()).not.toContain('旧名字')
   })
 
+  it('counts on their way when the account logs out elsewhere show no badges; logged in again they do', async () => {
+    const { wrapper } = await open()
+    const held = t.hold(P.counts)
+    void (wrapper.vm as unknown as { getOrdernum(): Promise<void> }).getOrdernum()
+    await flush()
+    setCache('token', '')
+    emitEvent('userInfoChange', { code: 3 })
+    await flush()
+    held.resolve(counts({ checkinfo1: 6 }))
+    await flush()
+    expect(badges().map(([, b]) => b)).toEqual(['', '', '', '', ''])
+    setCache('token', 'tok-1')
+    emitEvent('userInfoChange', { code: 1 })
+    await flush()
+    await (wrapper.vm as unknown as { getOrdernum(): Promise<void> }).getOrdernum()
+    await flush()
+    expect(badges()[0]).toEqual(['待确认', '2'])
+  })
+
   it('an event above 3 does nothing; a log-out elsewhere clears the tab without asking', async () => {
     await open()
     emitEvent('userInfoChange', { code: 4 })

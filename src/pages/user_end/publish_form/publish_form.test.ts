@@ -353,6 +353,25 @@ describe('times and region', () => {
     expect(button('确定')).toBeUndefined()
   })
 
+  // A slot closed as the number 0 is not listed; closed as the text "0" it is listed and refused.
+  it('a closed slot tapped is no answer; an open one tapped next is', async () => {
+    const checked = '0'
+    t.reply(P.kinds, { code: 1, data: [{ id: 7, name: '配送', saleprice: '10', service_fields_text: { goto_door: '' }, price_rule_text: [] }] })
+    t.reply(P.slots, (req: { params: Record<string, unknown> }) => ({
+      code: 1,
+      data: slotsOf(String(req.params.date)).map((s, i) => (i === 0 ? { ...s, checked } : s)),
+    }))
+    await open({ id: '7' })
+    row('上门时间').click()
+    await flush()
+    ;(document.querySelectorAll<HTMLElement>('.slot-popup__slot')[0]).click()
+    await flush()
+    expect(row('上门时间').textContent).toContain('请选择上门时间')
+    ;(document.querySelectorAll<HTMLElement>('.slot-popup__slot')[1]).click()
+    await flush()
+    expect(row('上门时间').textContent).toContain('2027-01-05 09:30')
+  })
+
   it('a tapped date asks its slots; the new list replaces the old', async () => {
     t.reply(P.kinds, { code: 1, data: [{ id: 7, name: '配送', saleprice: '10', service_fields_text: { goto_door: '' }, price_rule_text: [] }] })
     await open({ id: '7' })
