@@ -108,6 +108,30 @@ test.describe('customer orders', () => {
     await expect(tab(page, '服务中')).toHaveText('服务中')
   })
 
+  test('"支付" cancelled on the WeChat Pay sheet leaves the order unpaid; the next "支付" pays it', async ({ page }) => {
+    await newCustomer(page, '13900000113')
+    // A morning: the other tests book the seeded worker's afternoons.
+    const booking = await openBooking(page, { ...CLEANING, day: 3, times: ['08:00', '09:00', '10:00'] })
+    await booking.getByRole('button', { name: '立即支付' }).click()
+    await answerSheet(page, 'Cancel')
+    const detail = at(page, DETAIL)
+    await expect(detail.locator('.order-choose__status')).toHaveText('待支付')
+
+    await detail.getByRole('button', { name: '支付', exact: true }).click()
+    await answerSheet(page, 'Cancel')
+    await expect(page.locator('.app-toast')).toContainText('支付失败')
+    // The server still holds it unpaid, as a fresh look at the order shows.
+    await page.reload()
+    await expect(detail.locator('.order-choose__status')).toHaveText('待支付')
+
+    await detail.getByRole('button', { name: '支付', exact: true }).click()
+    await answerSheet(page, 'Pay')
+    await expect(page.locator('.app-toast')).toContainText('支付成功')
+    await expect(detail.getByRole('button', { name: '修改时间' })).toBeVisible()
+    await page.reload()
+    await expect(detail.locator('.order-choose__status')).toHaveText('待确认')
+  })
+
   test('a refund is asked for with a reason and withdrawn; the counts follow', async ({ page, browser }) => {
     await newCustomer(page, '13900000112')
     const { orderNo } = await bookAndPay(page, { ...CLEANING, day: 4 })

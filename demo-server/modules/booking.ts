@@ -59,6 +59,7 @@ export default function register(api: DemoApi): void {
     { auth: true },
   )
 
-  // Called by the simulated WeChat Pay, as WeChat calls a merchant's server: no log-in.
+  // Called by the simulated WeChat Pay, as WeChat calls a merchant's server: no log-in. Every
+  // order payment reports here (bookings, "支付", "立刻支付", review tips).
   api.route('pay/notify', ({ params }) => (orderStore(api).paymentMade(params.prepayid) ? ok() : fail('支付单不存在')))
 }

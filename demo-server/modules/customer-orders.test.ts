@@ -107,7 +107,12 @@ describe('moves of the customer', () => {
     const pay = await get<{ id: number; is_pay: number; wxconfig: string }>('velservice.order/payorder', { id: 1007, system_type: 'app' })
     expect(pay.body).toMatchObject({ code: 1, data: { id: 1007, is_pay: 1 } })
     expect(JSON.parse(pay.body.data.wxconfig)).toMatchObject({ total_fee: '150.00' })
+    // Not yet reported (a cancelled sheet): still in service, and "立刻支付" still offered.
+    expect((await detail(1007)).order_status).toBe('40')
+    const report = { road: 'form' as const, params: { prepayid: JSON.parse(pay.body.data.wxconfig).prepayid } }
+    expect((await call(app, 'pay/notify', report)).body).toMatchObject({ code: 1 })
     expect((await detail(1007)).order_status).toBe('50')
+    expect((await call(app, 'pay/notify', report)).body).toMatchObject({ code: 0 })
     expect((await get('velservice.order/payorder', { id: 1007, system_type: 'app' })).body.code).toBe(0)
   })
 

@@ -79,7 +79,7 @@ export default function register(api: DemoApi): void {
   api.route(
     'velservice.order/payorder',
     ({ params, user }) => {
-      const pay = orders().payBargain(params.id, user!.id)
+      const pay = orders().payBargain(params.id, user!.id, api.url('/api/pay/notify'))
       return ok(pay, pay.is_pay === 1 ? '请完成支付' : '支付成功')
     },
     auth,
@@ -116,7 +116,7 @@ export default function register(api: DemoApi): void {
       if (!content) throw new DemoFail('请输入评价内容')
       const tip = text(params.reward_money)
       if (tip !== '' && !(/^(\d+\.?\d{0,2}|\.\d{1,2})$/.test(tip) && Number(tip) > 0)) throw new DemoFail('请输入正确的赏金金额')
-      const pay = orders().comment(params.id, user!.id, { rate: params.rate, content, images: images(params), tip })
+      const pay = orders().comment(params.id, user!.id, { rate: params.rate, content, images: images(params), tip }, api.url('/api/pay/notify'))
       return ok(pay, pay.is_pay === 1 ? '请支付赏金' : '评价成功')
     },
     auth,

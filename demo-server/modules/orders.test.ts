@@ -51,12 +51,23 @@ describe('dates and slots', () => {
 })
 
 describe('paying an unpaid order', () => {
-  it('issues the payment once and the order moves on', async () => {
-    const res = await call<{ id: number; is_pay: number; wxconfig: string }>(app, 'velservice.order/payconfig', { road: 'query', params: { token, id: 1001, system_type: 'app' } })
-    expect(res.body).toMatchObject({ code: 1, data: { id: 1001, is_pay: 1 } })
-    expect(JSON.parse(res.body.data.wxconfig)).toMatchObject({ package: 'Sign=WXPay', total_fee: '125.00' })
+  type Pay = { id: number; is_pay: number; wxconfig: string }
+  const payconfig = () => call<Pay>(app, 'velservice.order/payconfig', { road: 'query', params: { token, id: 1001, system_type: 'app' } })
+  const report = async (pay: Pay) => (await call(app, 'pay/notify', { road: 'form', params: { prepayid: JSON.parse(pay.wxconfig).prepayid } })).body
+  const status = async () => (await call<{ order_status: string }>(app, 'velservice.order/detail', { road: 'query', params: { token, id: 1001 } })).body.data.order_status
 
-    const again = await call(app, 'velservice.order/payconfig', { road: 'query', params: { token, id: 1001, system_type: 'app' } })
-    expect(again.body).toMatchObject({ code: 0, msg: '订单待确认，不能进行此操作' })
+  it('moves the order on only once the payment is reported, and once', async () => {
+    const res = await payconfig()
+    expect(res.body).toMatchObject({ code: 1, data: { id: 1001, is_pay: 1 } })
+    expect(JSON.parse(res.body.data.wxconfig)).toMatchObject({ package: 'Sign=WXPay', total_fee: '125.00', notify_url: expect.stringMatching(/^http:\/\/.+\/api\/pay\/notify$/) })
+    // Cancelled on the WeChat Pay sheet: nothing is reported and the order stays unpaid.
+    expect(await status()).toBe('10')
+
+    const again = await payconfig()
+    expect(again.body).toMatchObject({ code: 1, data: { is_pay: 1 } })
+    expect(await report(again.body.data)).toMatchObject({ code: 1 })
+    expect(await status()).toBe('20')
+    expect(await report(again.body.data)).toMatchObject({ code: 0 })
+    expect((await payconfig()).body).toMatchObject({ code: 0, msg: '订单待确认，不能进行此操作' })
   })
 })

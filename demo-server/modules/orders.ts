@@ -16,7 +16,7 @@ export default function register(api: DemoApi): void {
   api.route(
     'velservice.order/payconfig',
     ({ params, user }) => {
-      const pay = orders().payFor(params.id, user!.id)
+      const pay = orders().payFor(params.id, user!.id, api.url('/api/pay/notify'))
       return ok(pay, pay.is_pay === 1 ? '请完成支付' : '支付成功')
     },
     { auth: true },

@@ -5,7 +5,21 @@ import type { OrderContext } from './state'
 import type { NewOrder, PayReply, StoredOrder } from './types'
 
 export function customerMoves(ctx: OrderContext) {
-  const { now, orders, workers, newId, blank, priced, mine, inState, modeOf, startOf, checkStart, payment, settlePayment, markPaid } = ctx
+  const { now, moved, orders, workers, newId, blank, priced, mine, inState, modeOf, startOf, checkStart, payment, settlePayment, markPaid } = ctx
+  const nothingToPay = (o: StoredOrder): PayReply => ({ id: o.id, is_pay: 0, wxconfig: '' })
+
+  /** The unpaid order's payment: it moves on once reported made at `notifyUrl`, or at once when nothing is due. */
+  function payUnpaid(o: StoredOrder, notifyUrl: string): PayReply {
+    if (Number(o.pay_money) <= 0) {
+      markPaid(o)
+      return nothingToPay(o)
+    }
+    // Paid twice (a cancelled sheet, then "支付" again): the first report settles it.
+    const paid = () => {
+      if (o.order_status === '10') markPaid(o)
+    }
+    return payment(o, o.pay_money, { url: notifyUrl, paid })
+  }
 
   /** A new order, unpaid; a booking is checked against the worker's open slots. */
   function place(input: NewOrder): StoredOrder {
@@ -52,7 +66,9 @@ export function customerMoves(ctx: OrderContext) {
     /** A new order with its payment, counted as made once issued. */
     create(input: NewOrder): { order: StoredOrder; pay: PayReply } {
       const o = place(input)
-      return { order: o, pay: moves.payFor(o.id, input.user_id) }
+      const amount = o.pay_money
+      markPaid(o)
+      return { order: o, pay: Number(amount) > 0 ? payment(o, amount) : nothingToPay(o) }
     },
 
     /**
@@ -61,26 +77,17 @@ export function customerMoves(ctx: OrderContext) {
      */
     book(input: NewOrder, notifyUrl: string): { order: StoredOrder; pay: PayReply } {
       const o = place(input)
-      if (Number(o.pay_money) <= 0) {
-        markPaid(o)
-        return { order: o, pay: { id: o.id, is_pay: 0, wxconfig: '' } }
-      }
-      const paid = () => {
-        if (o.order_status === '10') markPaid(o)
-      }
-      return { order: o, pay: payment(o, o.pay_money, { url: notifyUrl, paid }) }
+      return { order: o, pay: payUnpaid(o, notifyUrl) }
     },
 
     /** The simulated WeChat Pay's report of a made payment. */
     paymentMade: (prepayid: unknown) => settlePayment(prepayid),
 
-    /** "支付": the unpaid order's payment; nothing to pay moves it on at once. */
-    payFor(id: unknown, userId: number): PayReply {
+    /** "支付": the unpaid order's payment, made once reported at `notifyUrl`; nothing to pay moves it on at once. */
+    payFor(id: unknown, userId: number, notifyUrl: string): PayReply {
       const o = mine(id, userId)
       inState(o, '10')
-      const amount = o.pay_money
-      markPaid(o)
-      return Number(amount) > 0 ? payment(o, amount) : { id: o.id, is_pay: 0, wxconfig: '' }
+      return payUnpaid(o, notifyUrl)
     },
 
     cancel(id: unknown, userId: number) {
@@ -131,19 +138,31 @@ export function customerMoves(ctx: OrderContext) {
       o.order_status = '50'
     },
 
-    /** "立刻支付": the negotiated amount, which also completes the service. */
-    payBargain(id: unknown, userId: number): PayReply {
+    /** "立刻支付": the negotiated amount, which also completes the service once reported made at `notifyUrl`. */
+    payBargain(id: unknown, userId: number, notifyUrl: string): PayReply {
       const o = mine(id, userId)
       inState(o, '40')
       if (o.bargain !== 1 || o.is_refund !== 0) throw new DemoFail('该订单无需支付')
       if (o.bargain_status !== '20') throw new DemoFail('服务人员尚未录入金额')
       const amount = o.service_money
-      o.pay_money = o.total_money
-      o.order_status = '50'
-      return Number(amount) > 0 ? payment(o, amount) : { id: o.id, is_pay: 0, wxconfig: '' }
+      const settle = () => {
+        o.pay_money = o.total_money
+        o.order_status = '50'
+        moved('finished', o)
+      }
+      if (Number(amount) <= 0) {
+        settle()
+        return nothingToPay(o)
+      }
+      // Paid twice: the first report completes it; a refund asked meanwhile holds it.
+      const paid = () => {
+        if (o.order_status === '40' && o.is_refund === 0) settle()
+      }
+      return payment(o, amount, { url: notifyUrl, paid })
     },
 
-    comment(id: unknown, userId: number, input: { rate: unknown; content?: string; images?: string[]; tip?: unknown }): PayReply {
+    /** The review is kept at once; its tip counts once the tip's payment is reported made at `notifyUrl`. */
+    comment(id: unknown, userId: number, input: { rate: unknown; content?: string; images?: string[]; tip?: unknown }, notifyUrl = ''): PayReply {
       const o = mine(id, userId)
       inState(o, '50')
       if (o.comment_status !== '10') throw new DemoFail('该订单已评价')
@@ -151,8 +170,15 @@ export function customerMoves(ctx: OrderContext) {
       if (!(rate >= 1 && rate <= 5)) throw new DemoFail('请选择评分')
       const tip = money(input.tip)
       o.comment_status = '20'
-      o.review = { rate, content: input.content ?? '', images: input.images ?? [], tip, createtime: Math.floor(now() / 1000) }
-      return Number(tip) > 0 ? payment(o, tip) : { id: o.id, is_pay: 0, wxconfig: '' }
+      const review = { rate, content: input.content ?? '', images: input.images ?? [], tip: money(0), createtime: Math.floor(now() / 1000) }
+      o.review = review
+      if (!(Number(tip) > 0)) return nothingToPay(o)
+      return payment(o, tip, {
+        url: notifyUrl,
+        paid: () => {
+          review.tip = tip
+        },
+      })
     },
   }
   return moves

@@ -16,14 +16,13 @@ export { SLOT_TAKEN } from './state'
 
 export type OrderStore = ReturnType<typeof createOrderStore>
 
-/** The move each store call makes when it succeeds (a payment tells as it is made, in the state). */
+/** The move each store call makes when it succeeds (a payment tells as it is made, in its move). */
 const TOLD: Record<string, OrderMove> = {
   cancel: 'cancelled',
   change: 'rescheduled',
   askRefund: 'refund_asked',
   cancelRefund: 'refund_cancelled',
   finish: 'finished',
-  payBargain: 'finished',
   comment: 'reviewed',
   grab: 'grabbed',
   accept: 'accepted',

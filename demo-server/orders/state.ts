@@ -300,9 +300,10 @@ export function createOrderState(seed: OrdersFixture, opts: OrderStoreOptions) {
   const awaiting = new Map<string, () => void>()
 
   /**
-   * The order information of a payment. Without `notify`, the payment counts as made once issued.
-   * With it, the simulated WeChat Pay reports the paid outcome to `notify.url`, as WeChat reports
-   * to a merchant's server, and only then `notify.paid` runs: a cancelled payment changes nothing.
+   * The order information of a payment. Without `notify`, the payment counts as made once issued
+   * (a posted demand). With it, the simulated WeChat Pay reports the paid outcome to `notify.url`,
+   * as WeChat reports to a merchant's server, and only then `notify.paid` runs: a cancelled payment
+   * changes nothing.
    */
   function payment(o: StoredOrder, amount: string, notify?: { url: string; paid: () => void }): PayReply {
     const info = payOrderInfo(String(o.id), amount, now(), notify?.url)

@@ -27,6 +27,9 @@ const refusal = (fn: () => unknown) => {
 const status = (id: number) => store.need(id).order_status
 const open = (list: { start_time: string; checked: number }[]) => list.filter((s) => s.checked).map((s) => s.start_time)
 const stampOf = (date: string, time: string) => store.commonSlots(date, 30).find((s) => s.start_time === time)!.timestamp
+const NOTIFY = 'http://demo/api/pay/notify'
+/** The simulated WeChat Pay's report that a payment was made. */
+const report = (s: OrderStore, pay: { wxconfig: string }) => s.paymentMade(JSON.parse(pay.wxconfig).prepayid)
 
 describe('seeded orders as the app reads them', () => {
   it('carries texts, people, the address and money worked out', () => {
@@ -81,8 +84,12 @@ describe('a booking from creation to review', () => {
     expect(status(order.id)).toBe('40')
     store.finish(order.id, CUSTOMER)
     expect(status(order.id)).toBe('50')
-    expect(store.comment(order.id, CUSTOMER, { rate: 5, content: '很好', tip: '8' })).toMatchObject({ is_pay: 1 })
-    expect(store.need(order.id)).toMatchObject({ comment_status: '20', review: { rate: 5, tip: '8.00' } })
+    const tip = store.comment(order.id, CUSTOMER, { rate: 5, content: '很好', tip: '8' }, NOTIFY)
+    expect(JSON.parse(tip.wxconfig)).toMatchObject({ total_fee: '8.00', notify_url: NOTIFY })
+    // The review stands at once; the tip only once its payment is reported.
+    expect(store.need(order.id)).toMatchObject({ comment_status: '20', review: { rate: 5, tip: '0.00' } })
+    expect(report(store, tip)).toBe(true)
+    expect(store.need(order.id)).toMatchObject({ review: { tip: '8.00' } })
     expect(refusal(() => store.comment(order.id, CUSTOMER, { rate: 4 }))).toBe('该订单已评价')
   })
 
@@ -109,20 +116,20 @@ describe('a booking from creation to review', () => {
 
 describe('customer moves', () => {
   it.each<[string, (s: OrderStore) => unknown, number, Record<string, unknown>]>([
-    ['pay an unpaid order', (s) => s.payFor(1001, CUSTOMER), 1001, { order_status: '20', pay_status: 20 }],
+    ['pay an unpaid order', (s) => report(s, s.payFor(1001, CUSTOMER, NOTIFY)), 1001, { order_status: '20', pay_status: 20 }],
     ['cancel an unpaid order', (s) => s.cancel(1001, CUSTOMER), 1001, { order_status: '60' }],
     ['cancel a waiting order', (s) => s.cancel(1002, CUSTOMER), 1002, { order_status: '60' }],
     ['cancel an accepted order', (s) => s.cancel(1004, CUSTOMER), 1004, { order_status: '60' }],
     ['ask for a refund', (s) => s.askRefund(1006, CUSTOMER, { reason: '服务不满意' }), 1006, { is_refund: 1, refund_status: 20 }],
     ['confirm completion', (s) => s.finish(1006, CUSTOMER), 1006, { order_status: '50' }],
-    ['pay the negotiated amount', (s) => s.payBargain(1007, CUSTOMER), 1007, { order_status: '50', pay_money: '160.00' }],
+    ['pay the negotiated amount', (s) => report(s, s.payBargain(1007, CUSTOMER, NOTIFY)), 1007, { order_status: '50', pay_money: '160.00' }],
   ])('%s', (_, move, id, after) => {
     move(store)
     expect(store.need(id)).toMatchObject(after)
   })
 
   it.each<[string, (s: OrderStore) => unknown, string]>([
-    ['pay twice', (s) => s.payFor(1002, CUSTOMER), '订单待确认，不能进行此操作'],
+    ['pay twice', (s) => s.payFor(1002, CUSTOMER, NOTIFY), '订单待确认，不能进行此操作'],
     ['cancel in service', (s) => s.cancel(1006, CUSTOMER), '订单服务中，不能进行此操作'],
     ['cancel a closed order', (s) => s.cancel(1009, CUSTOMER), '订单已取消，不能进行此操作'],
     ['touch another customer\'s order', (s) => s.cancel(1003, CUSTOMER), '订单不存在'],
@@ -131,7 +138,7 @@ describe('customer moves', () => {
     ['a refund without a reason', (s) => s.askRefund(1006, CUSTOMER, { reason: '' }), '请选择退款原因'],
     ['withdraw a refund never asked', (s) => s.cancelRefund(1006, CUSTOMER), '没有进行中的退款申请'],
     ['complete a negotiated order', (s) => s.finish(1007, CUSTOMER), '请先支付服务费用'],
-    ['pay a fixed-price order as negotiated', (s) => s.payBargain(1006, CUSTOMER), '该订单无需支付'],
+    ['pay a fixed-price order as negotiated', (s) => s.payBargain(1006, CUSTOMER, NOTIFY), '该订单无需支付'],
     ['review an order not done', (s) => s.comment(1006, CUSTOMER, { rate: 5 }), '订单服务中，不能进行此操作'],
     ['review without a rate', (s) => s.comment(1008, CUSTOMER, { rate: 0 }), '请选择评分'],
   ])('refuses to %s', (_, move, message) => {
@@ -266,6 +273,36 @@ describe('dates and slots', () => {
   })
 })
 
+describe('payments the simulated WeChat Pay reports', () => {
+  it.each<[string, (s: OrderStore) => { wxconfig: string }, number, Record<string, unknown>]>([
+    ['"支付"', (s) => s.payFor(1001, CUSTOMER, NOTIFY), 1001, { order_status: '20', pay_status: 20 }],
+    ['"立刻支付"', (s) => s.payBargain(1007, CUSTOMER, NOTIFY), 1007, { order_status: '50', pay_money: '160.00' }],
+    ['a tip', (s) => s.comment(1008, CUSTOMER, { rate: 5, tip: '6' }, NOTIFY), 1008, { review: { tip: '6.00' } }],
+  ])('%s: a cancelled payment changes nothing, a reported one moves on, once', (_, issue, id, after) => {
+    const cancelled = issue(store)
+    expect(JSON.parse(cancelled.wxconfig)).toMatchObject({ notify_url: NOTIFY })
+    const before = structuredClone(store.need(id))
+    expect(store.need(id)).not.toMatchObject(after)
+    // Tapped again after cancelling: the second payment works.
+    const again = id === 1008 ? cancelled : issue(store)
+    expect(report(store, again)).toBe(true)
+    expect(store.need(id)).toMatchObject(after)
+    const settled = structuredClone(store.need(id))
+    expect(report(store, again)).toBe(false)
+    expect(store.paymentMade('wx-unknown')).toBe(false)
+    // The earlier payment, reported late, does not move it twice.
+    if (again !== cancelled) report(store, cancelled)
+    expect(store.need(id)).toEqual(settled)
+    expect(before).not.toEqual(settled)
+  })
+
+  it('moves an order with nothing to pay on at once', () => {
+    store.need(1001).pay_money = '0.00'
+    expect(store.payFor(1001, CUSTOMER, NOTIFY)).toEqual({ id: 1001, is_pay: 0, wxconfig: '' })
+    expect(store.need(1001)).toMatchObject({ order_status: '20', pay_status: 20 })
+  })
+})
+
 describe('listeners of the moves', () => {
   it('hear each move that succeeds, once, and stop when asked', () => {
     const heard: [string, number][] = []
@@ -274,9 +311,10 @@ describe('listeners of the moves', () => {
     const { order } = store.create({ user_id: CUSTOMER, worker_id: WORKER, service: { ...base.service }, address: { ...base.address! }, service_start_time: '2027-01-05/14:00', service_money: '100' })
     store.accept(order.id, WORKER)
     expect(refusal(() => store.accept(order.id, WORKER))).not.toBeNull()
-    store.payFor(1001, CUSTOMER)
+    report(store, store.payFor(1001, CUSTOMER, NOTIFY))
+    report(store, store.payBargain(1007, CUSTOMER, NOTIFY))
     stop()
     store.cancel(1001, CUSTOMER)
-    expect(heard).toEqual([['paid', order.id], ['accepted', order.id], ['paid', 1001]])
+    expect(heard).toEqual([['paid', order.id], ['accepted', order.id], ['paid', 1001], ['finished', 1007]])
   })
 })
