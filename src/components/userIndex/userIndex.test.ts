@@ -49,7 +49,13 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+/** The home as the customer sees it: mounted, its first banner picture (if any) drawn. */
 async function open() {
+  const p = await mountOnly()
+  await firstBanner('load')
+  return p
+}
+async function mountOnly() {
   const p = await mountPage(userIndex, { route: 'pages/index/index', mount: { attachTo: document.body, props: { group_id: 1 } } })
   await flush(10)
   return p
@@ -59,6 +65,14 @@ const text = () => document.body.textContent ?? ''
 const button = (label: string) => [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === label) as HTMLButtonElement
 const navTo = () => t.nav.filter((n) => n.type === 'navigateTo').map((n) => n.url)
 const sections = ['banner', 'grid', 'plates', 'goods'] as const
+/** The first banner picture loads (or fails), and the frame that draws it has passed. */
+async function firstBanner(outcome: 'load' | 'error') {
+  document.querySelector('.user-index__banner img')?.dispatchEvent(new Event(outcome))
+  await new Promise((resolve) => setTimeout(resolve, 200))
+  await flush()
+}
+const otherPictures = () =>
+  [...document.querySelectorAll('.user-index__banner img, .user-index__grid img, .user-index__plates img')].slice(1).map((p) => p.getAttribute('src'))
 
 describe('customer home', () => {
   it('asks for its sections in order, then page 1 of 30 recommendations without a city', async () => {
@@ -164,6 +178,26 @@ describe('banners and held places', () => {
     slides[0].click()
     slides[2].click()
     expect(navTo()).toEqual(['/pages/user_end/server_info/server_info?id=1', '/pages/user_end/server_info/server_info?id=3'])
+  })
+
+  it.each(['load', 'error'] as const)('the other first-screen pictures are asked once the first banner picture is done (%s)', async (outcome) => {
+    t.reply(PATHS.banner, { code: 1, data: [1, 2].map((n) => ({ image_text: `https://cdn.example.com/b${n}.png`, jump_type: 1, minapp_url: '' })) })
+    await mountOnly()
+    expect(document.querySelector('.user-index__banner img')?.getAttribute('src')).toBe('https://cdn.example.com/b1.png')
+    expect(otherPictures().length).toBeGreaterThan(3)
+    expect(otherPictures().every((src) => src === null)).toBe(true)
+    expect(t.sent(PATHS.list)).toHaveLength(0)
+    await firstBanner(outcome)
+    expect(t.sent(PATHS.list).map((r) => r.params.page)).toEqual([1])
+    expect(otherPictures()).toEqual(['https://cdn.example.com/b2.png', 'https://cdn.example.com/1.png', expect.stringMatching(/adv1\.png$/), expect.stringMatching(/adv3\.png$/), expect.stringMatching(/adv4\.png$/)])
+  })
+
+  it('without a first banner picture the other pictures and the recommended rows are asked at once', async () => {
+    t.reply(PATHS.banner, { code: 1, data: [] })
+    await mountOnly()
+    expect(t.sent(PATHS.list)).toHaveLength(1)
+    expect(document.querySelector('.user-index__grid img')?.getAttribute('src')).toBe('https://cdn.example.com/1.png')
+    expect(document.querySelector('.user-index__plates img')?.getAttribute('src')).toMatch(/adv1\.png$/)
   })
 
   it('the first banner picture loads at once, the others lazily, each with a name', async () => {

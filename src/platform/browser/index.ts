@@ -154,8 +154,14 @@ function createDevice(sim: SimulatedDevice, id: string): DeviceService {
         appVersion: '1.0.8',
         statusBarHeight: 20,
         deviceId: id,
-        windowWidth: Math.min(window.innerWidth, 480),
-        windowHeight: window.innerHeight,
+        // Read only when asked: reading the window's size lays the page out at once, and most
+        // callers (every request's header, the list's texts) want only the system's name or language.
+        get windowWidth() {
+          return Math.min(window.innerWidth, 480)
+        },
+        get windowHeight() {
+          return window.innerHeight
+        },
         safeAreaBottom: 0,
         language: navigator.language,
       }
