@@ -18,7 +18,7 @@ export const ROUTES = [
   { route: 'pages/user_end/classification/classification', tap: '[data-page="pages/index/index"] button:has-text("全部分类")' },
   { route: 'pages/user_end/server_info/server_info', tap: '[data-page="pages/index/index"] .user-index__row >> nth=0' },
   // A shared link's page has nothing under it: its back button relaunches the entry page.
-  { route: 'pages/index/index', from: 'pages/poster/poster', tap: '[data-page="pages/poster/poster"] .platform-navbar__back' },
+  { route: 'pages/index/index', from: 'pages/agreement/agreement', tap: '[data-page="pages/agreement/agreement"] .nav-bar__back' },
 ]
 
 export const BUDGET_MS = 100

@@ -110,6 +110,13 @@ describe('publishing', () => {
     expect(stored.service.service_fields).toMatchObject({ fetch_address: '上海市黄浦区人民大道', reward_price: '8.50', saleprice: '28.00' })
     expect(stored.service.service_fields).not.toHaveProperty('injected')
     expect(stored.service.price_rule.map((r: Rule) => r.sku_num)).toEqual([6, 5])
+
+    // Unpaid until WeChat Pay reports the payment; a second report changes nothing.
+    expect(stored.order_status).toBe('10')
+    const report = { road: 'form' as const, params: { prepayid: JSON.parse(res.body.data.pay_str).prepayid } }
+    expect((await call(app, 'pay/notify', report)).body).toMatchObject({ code: 1 })
+    expect(order.get(res.body.data.id).order_status).toBe('20')
+    expect((await call(app, 'pay/notify', report)).body).toMatchObject({ code: 0 })
   })
 
   it('asks nothing to pay for a free kind without a reward', async () => {

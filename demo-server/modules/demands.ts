@@ -162,7 +162,8 @@ export default function register(api: DemoApi): void {
 
       // The visit or delivery time is the order's start, as "date/HH:MM".
       const when = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})$/.exec(text(params.goto_door || params.send_time).trim())
-      const { pay } = orderStore(api).create({
+      // Paid once WeChat Pay reports it, as a booking is: a cancelled payment leaves the demand unpaid.
+      const { pay } = orderStore(api).book({
         user_id: user!.id,
         is_type: 2,
         service: {
@@ -180,7 +181,7 @@ export default function register(api: DemoApi): void {
         visit_money: reward,
         service_desc: text(params.need_info),
         service_desc_images_arr: Array.isArray(answers.need_images) ? (answers.need_images as string[]) : [],
-      })
+      }, api.url('/api/pay/notify'))
       return ok({ id: pay.id, is_pay: pay.is_pay, pay_str: pay.wxconfig }, pay.is_pay === 1 ? '请完成支付' : '发布成功')
     },
     { auth: true },
