@@ -28,14 +28,7 @@ export default defineConfig({
     launchOptions: {
       executablePath: findChromium(),
       // The machine has no network beyond loopback: keep Chromium from reaching out.
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
 })

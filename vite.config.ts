@@ -8,7 +8,11 @@ import { vantIconFont } from './scripts/vant-icon-font.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vantIconFont(fileURLToPath(new URL('./node_modules/.velloro', import.meta.url))), vue(), Components({ resolvers: [VantResolver()], dts: false }) as VitePlugin],
+  plugins: [
+    vantIconFont(fileURLToPath(new URL('./node_modules/.velloro', import.meta.url))),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }) as VitePlugin,
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: { host: '127.0.0.1', port: 5173 },

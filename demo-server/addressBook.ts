@@ -59,8 +59,7 @@ export function createAddressBook(seed: AddressesFixture) {
     region,
     view,
     /** The account's addresses, the default first, then the newest. */
-    list: (userId: number) =>
-      [...addresses.values()].filter((a) => a.user_id === userId).sort((a, b) => b.is_default - a.is_default || b.id - a.id),
+    list: (userId: number) => [...addresses.values()].filter((a) => a.user_id === userId).sort((a, b) => b.is_default - a.is_default || b.id - a.id),
     mine(id: unknown, userId: number): StoredAddress {
       const a = addresses.get(Number(id))
       if (!a || a.user_id !== userId) throw new DemoFail('地址不存在')

@@ -155,7 +155,10 @@ export function withStatus(status: number, body: Envelope, headers: Record<strin
 export function listParam(value: unknown): string[] {
   if (value === undefined || value === null || value === '') return []
   const items = Array.isArray(value) ? value : [value]
-  return items.flatMap((v) => String(v).split(',')).map((s) => s.trim()).filter((s) => s !== '')
+  return items
+    .flatMap((v) => String(v).split(','))
+    .map((s) => s.trim())
+    .filter((s) => s !== '')
 }
 
 declare module 'fastify' {

@@ -18,7 +18,16 @@ interface BookingFixture extends Required<Pick<PricingSeed, 'visit_money' | 'ins
 }
 
 export interface Quote {
-  service: { id: number; name: string; image_text: string; saleprice: string; sku_title: string; service_desc: string; service_time_type: number; service_time_unit: number }
+  service: {
+    id: number
+    name: string
+    image_text: string
+    saleprice: string
+    sku_title: string
+    service_desc: string
+    service_time_type: number
+    service_time_unit: number
+  }
   bargain: 0 | 1
   /** The worker the booking is for; null for anyone. */
   worker: { id: number; avatar_url: string; username: string } | null

@@ -167,7 +167,18 @@ export function createNoticeStore(seeds: NoticeSeed[], opts: NoticeStoreOptions)
     /** The notices an order move sends. */
     fromMove(move: OrderMove, o: OrderFacts): Notice[] {
       return noticesOfMove(move, o).map((d) =>
-        add({ side: d.side, to: d.to, type: d.type, title: d.title, content: d.content, order_id: o.id, user: person(d.about), service: serviceOf(o), createtime: Math.floor(now() / 1000), readBy: new Set() }),
+        add({
+          side: d.side,
+          to: d.to,
+          type: d.type,
+          title: d.title,
+          content: d.content,
+          order_id: o.id,
+          user: person(d.about),
+          service: serviceOf(o),
+          createtime: Math.floor(now() / 1000),
+          readBy: new Set(),
+        }),
       )
     },
 
@@ -176,7 +187,13 @@ export function createNoticeStore(seeds: NoticeSeed[], opts: NoticeStoreOptions)
     page(reader: number, side: Side, type: unknown, page: unknown) {
       const all = of(reader, side, type)
       const current = Math.max(1, Math.floor(Number(page)) || 1)
-      return { total: all.length, per_page: PAGE_SIZE, current_page: current, last_page: Math.max(1, Math.ceil(all.length / PAGE_SIZE)), data: all.slice((current - 1) * PAGE_SIZE, current * PAGE_SIZE) }
+      return {
+        total: all.length,
+        per_page: PAGE_SIZE,
+        current_page: current,
+        last_page: Math.max(1, Math.ceil(all.length / PAGE_SIZE)),
+        data: all.slice((current - 1) * PAGE_SIZE, current * PAGE_SIZE),
+      }
     },
 
     latest(reader: number, side: Side, type: unknown): { unread: number; message: Notice | null } {

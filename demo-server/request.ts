@@ -4,7 +4,7 @@ import type { Params, Road } from './api'
 
 function header(headers: IncomingHttpHeaders, name: string): string {
   const v = headers[name]
-  return (Array.isArray(v) ? v[0] : v ?? '').trim()
+  return (Array.isArray(v) ? v[0] : (v ?? '')).trim()
 }
 
 export function detectRoad(method: string, headers: IncomingHttpHeaders): Road {

@@ -139,7 +139,10 @@ describe('params', () => {
     ['', []],
     ['4', ['4']],
     [' 4 , 5,,', ['4', '5']],
-    [[4, '5,6'], ['4', '5', '6']],
+    [
+      [4, '5,6'],
+      ['4', '5', '6'],
+    ],
   ])('listParam(%j) is %j', (value, list) => {
     expect(listParam(value)).toEqual(list)
   })
@@ -248,11 +251,9 @@ describe('fixtures and state', () => {
 describe('uploads', () => {
   async function uploadServer(opts = {}) {
     const app = await server(opts)
-    app.demo.route(
-      'test/upload',
-      (ctx) => (ctx.file ? ok(app.demo.uploads.save(ctx.file.buffer, ctx.file.filename)) : app.demo.fail('没有文件')),
-      { auth: true },
-    )
+    app.demo.route('test/upload', (ctx) => (ctx.file ? ok(app.demo.uploads.save(ctx.file.buffer, ctx.file.filename)) : app.demo.fail('没有文件')), {
+      auth: true,
+    })
     return app
   }
 
@@ -386,7 +387,9 @@ describe('CORS', () => {
     })
     expect(res.statusCode).toBe(204)
     expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173')
-    const allowed = String(res.headers['access-control-allow-headers']).split(',').map((h) => h.trim())
+    const allowed = String(res.headers['access-control-allow-headers'])
+      .split(',')
+      .map((h) => h.trim())
     expect(allowed).toEqual(expect.arrayContaining(CORS_HEADERS))
     expect(String(res.headers['access-control-allow-methods'])).toContain('POST')
   })

@@ -41,16 +41,7 @@ export interface BuildOptions {
 const here = fileURLToPath(new URL('.', import.meta.url))
 const modulesDir = join(here, 'modules')
 
-export const CORS_HEADERS = [
-  'content-type',
-  'token',
-  'sid',
-  'version-no',
-  'ios-version-no',
-  'android-version-no',
-  'system-type',
-  'system-attr',
-]
+export const CORS_HEADERS = ['content-type', 'token', 'sid', 'version-no', 'ios-version-no', 'android-version-no', 'system-type', 'system-attr']
 
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024
 

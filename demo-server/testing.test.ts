@@ -30,7 +30,10 @@ afterEach(async () => {
 describe('a demo server has no test-only steps', () => {
   // The browser tests walk every step on the app's pages; the flag the old test moves read must
   // open nothing either.
-  it.each([['an ordinary run', {}], ['a run with the old test flag', { DEMO_TEST_MOVES: '1' }]])('%s', async (_, env: Record<string, string>) => {
+  it.each([
+    ['an ordinary run', {}],
+    ['a run with the old test flag', { DEMO_TEST_MOVES: '1' }],
+  ])('%s', async (_, env: Record<string, string>) => {
     for (const [k, v] of Object.entries(env)) vi.stubEnv(k, v)
     app = await buildServer()
     const paths = await registeredPaths(app.demo)

@@ -59,7 +59,10 @@ test.describe('customer orders', () => {
     await expect(page.locator('.app-toast')).toContainText('支付成功')
     await expect(detail.getByRole('button', { name: '修改时间' })).toBeVisible()
 
-    const before = await detail.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/).first().textContent()
+    const before = await detail
+      .getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+      .first()
+      .textContent()
     await detail.getByRole('button', { name: '修改时间' }).click()
     const popup = page.locator('.slot-popup')
     await expect(popup.getByText('服务开始时间')).toBeVisible()

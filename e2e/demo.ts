@@ -72,7 +72,9 @@ export const sheet = (page: Page) => page.locator('.device-sheet')
 
 export async function answerSheet(page: Page, option: string | RegExp) {
   await expect(sheet(page)).toBeVisible()
-  await sheet(page).getByRole('button', { name: option, exact: typeof option === 'string' }).click()
+  await sheet(page)
+    .getByRole('button', { name: option, exact: typeof option === 'string' })
+    .click()
 }
 
 /** Confirms the dialog on screen after checking its question. */

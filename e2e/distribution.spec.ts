@@ -162,7 +162,7 @@ test.describe('distribution', () => {
     expect(check.code).not.toEqual([0xff, 0xf3, 0xe0])
   })
 
-  test('a second user who opens the referral address and logs in shows among the first user\'s clients', async ({ page, browser }) => {
+  test("a second user who opens the referral address and logs in shows among the first user's clients", async ({ page, browser }) => {
     const first = await logIn(page.request, newMobile())
     const poster = await (await page.request.post('/api/velservice.user/poster', { headers: { 'system-type': 'app', token: first.token }, data: {} })).json()
     expect(poster.code).toBe(1)

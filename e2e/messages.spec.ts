@@ -19,7 +19,11 @@ async function account(request: APIRequestContext, mobile: string): Promise<Acco
 /** Opens the app logged in as `who`: the cached token and account record, as a log-in leaves them. */
 async function openAs(page: Page, who: Account, route: string) {
   await page.goto('/')
-  const suffix = await page.waitForFunction(() => Object.keys(localStorage).find((k) => k.startsWith('client_id'))?.slice('client_id'.length))
+  const suffix = await page.waitForFunction(() =>
+    Object.keys(localStorage)
+      .find((k) => k.startsWith('client_id'))
+      ?.slice('client_id'.length),
+  )
   await page.evaluate(
     ([suffix, who]) => {
       localStorage.setItem(`token${suffix}`, JSON.stringify({ expire: 0, value: who.token }))
@@ -79,7 +83,9 @@ test.describe('messages', () => {
 
     const workerPage = await (await browser.newContext()).newPage()
     await openAs(workerPage, worker, 'pages/server_end/message/message')
-    await at(workerPage, 'pages/server_end/message/message').getByRole('button', { name: /评价通知/ }).click()
+    await at(workerPage, 'pages/server_end/message/message')
+      .getByRole('button', { name: /评价通知/ })
+      .click()
     const reviews = at(workerPage, 'pages/server_end/message_list/message_list')
     await expect(reviews.locator('.nav-bar__title')).toHaveText('评价通知')
     await reviews.locator('.message-card', { has: workerPage.getByText('用户0164', { exact: true }) }).click()
@@ -123,7 +129,12 @@ test.describe('messages', () => {
   test('a long conversation opens on its last record above the input bar, and a sent one lands there too', async ({ page, request }) => {
     const customer = await account(request, '13900000165')
     for (let i = 1; i <= 12; i++) {
-      const body = await (await request.post('api/chat_session/send_message', { headers: { 'system-type': 'app', token: customer.token }, data: { message: `第${i}条`, message_type: 0 } })).json()
+      const body = await (
+        await request.post('api/chat_session/send_message', {
+          headers: { 'system-type': 'app', token: customer.token },
+          data: { message: `第${i}条`, message_type: 0 },
+        })
+      ).json()
       expect(body.code, body.msg).toBe(1)
     }
     await openAs(page, customer, 'pages/chat/chat')

@@ -26,10 +26,29 @@ test('the order detail keeps its last row above the footer and its two buttons o
   // An order in service with fees and a remark, as the server sends it: only its layout is looked at here.
   const id = 7
   const order = {
-    id, order_no: 'VL7', order_status: '40', order_status_text: '服务中', is_type: 1, is_refund: 0, refund_status: 10, bargain: 0, bargain_status: '10',
-    service_money: '159.00', visit_money: '20.00', insurance_price: '5.00', total_money: '184.00', pay_money: '184.00', pay_status: 20,
-    addr_detail: '汇智花园3号楼1201', name: '周女士', phone: '13700001234', remark: '请带鞋套', sku_title: '3小时',
-    service_start_time_text: '2027-01-02 13:00', createtime_text: '2027-01-01 10:00', service: { name: '日常保洁', saleprice: '53.00' },
+    id,
+    order_no: 'VL7',
+    order_status: '40',
+    order_status_text: '服务中',
+    is_type: 1,
+    is_refund: 0,
+    refund_status: 10,
+    bargain: 0,
+    bargain_status: '10',
+    service_money: '159.00',
+    visit_money: '20.00',
+    insurance_price: '5.00',
+    total_money: '184.00',
+    pay_money: '184.00',
+    pay_status: 20,
+    addr_detail: '汇智花园3号楼1201',
+    name: '周女士',
+    phone: '13700001234',
+    remark: '请带鞋套',
+    sku_title: '3小时',
+    service_start_time_text: '2027-01-02 13:00',
+    createtime_text: '2027-01-01 10:00',
+    service: { name: '日常保洁', saleprice: '53.00' },
   }
   await page.route('**/api/velservice.order/detail*', (route) => route.fulfill({ json: { code: 1, msg: '', data: order } }))
   await page.goto(`/#/${DETAIL}?id=${id}`)
@@ -66,7 +85,17 @@ test('the order list shows all six tabs on a phone-wide screen and its backgroun
 test('the order pages wrap a long unbroken text instead of running off the screen', async ({ page, request }) => {
   await newCustomer(page, request, `1390015${String(Date.now()).slice(-4)}`)
   const long = 'x'.repeat(120)
-  const order = { id: 5, order_no: 'VL1', order_status: '30', order_status_text: '待服务', is_type: 1, addr_detail: long, remark: long, sku_title: long, service: { name: long, saleprice: '1.00' } }
+  const order = {
+    id: 5,
+    order_no: 'VL1',
+    order_status: '30',
+    order_status_text: '待服务',
+    is_type: 1,
+    addr_detail: long,
+    remark: long,
+    sku_title: long,
+    service: { name: long, saleprice: '1.00' },
+  }
   await page.route('**/api/velservice.order/detail*', (route) => route.fulfill({ json: { code: 1, msg: '', data: order } }))
   await page.goto(`/#/${DETAIL}?id=5`)
   const detail = at(page, DETAIL)
@@ -77,7 +106,9 @@ test('the order pages wrap a long unbroken text instead of running off the scree
   }
   await fits(detail)
 
-  await page.route('**/api/velservice.order/list*', (route) => route.fulfill({ json: { code: 1, msg: '', data: { total: 1, current_page: 1, last_page: 1, data: [order] } } }))
+  await page.route('**/api/velservice.order/list*', (route) =>
+    route.fulfill({ json: { code: 1, msg: '', data: { total: 1, current_page: 1, last_page: 1, data: [order] } } }),
+  )
   await page.goto('/#/pages/user_end/order/order')
   const list = at(page, 'pages/user_end/order/order')
   await expect(list.locator('.order-card')).toHaveCount(1)

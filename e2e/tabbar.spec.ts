@@ -49,7 +49,9 @@ test.describe('tab bar', () => {
   test('a tapped push notice without a page opens the home tab', async ({ page }) => {
     await page.goto('/#/pages/set/set')
     await expect(page.locator('[data-page="pages/set/set"]')).toBeVisible()
-    await page.evaluate(() => (window as unknown as { __velloroDevice: { tapPush(m: unknown): void } }).__velloroDevice.tapPush({ title: '订单通知', content: '您有新的订单' }))
+    await page.evaluate(() =>
+      (window as unknown as { __velloroDevice: { tapPush(m: unknown): void } }).__velloroDevice.tapPush({ title: '订单通知', content: '您有新的订单' }),
+    )
     await expect(home(page)).toBeVisible()
     await expect(page.locator('[data-page="pages/set/set"]')).toHaveCount(0)
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)

@@ -62,7 +62,8 @@ test('apply with certificates and an entry package, get approved, switch, claim 
   await apply.getByPlaceholder('请输入手机号码').fill(mobile)
   await apply.getByText('请选择城市').click()
   // One list per level: province, city, district.
-  for (const [level, name] of ['上海市', '上海市', '徐汇区'].entries()) await page.locator('.van-cascader__options').nth(level).getByText(name, { exact: true }).click()
+  for (const [level, name] of ['上海市', '上海市', '徐汇区'].entries())
+    await page.locator('.van-cascader__options').nth(level).getByText(name, { exact: true }).click()
   await expect(apply.getByText('上海市,上海市,徐汇区')).toBeVisible()
   await apply.getByRole('button', { name: /^服务类型/ }).click()
   await page.locator('.choice-popup__entry:visible').getByText('日常保洁').click()
@@ -101,7 +102,8 @@ test('apply with certificates and an entry package, get approved, switch, claim 
   await page.goto('/#/pages/proflie/proflie')
   const mine = page_(page, 'pages/proflie/proflie')
   await expect(mine.getByText('我的功能')).toBeVisible()
-  for (const label of ['变更认证', '推广海报', '身份切换', '常见问题', '联系客服', '退出登录', '设置']) await expect(mine.getByRole('button', { name: label })).toBeVisible()
+  for (const label of ['变更认证', '推广海报', '身份切换', '常见问题', '联系客服', '退出登录', '设置'])
+    await expect(mine.getByRole('button', { name: label })).toBeVisible()
   // The worker record carries the wallet figures and the tags of the application.
   await expect(mine.locator('.work-profile__money')).toHaveText('¥2959.00')
   await expect(mine.locator('.work-profile__tag')).toHaveText(['准时守约'])

@@ -63,7 +63,7 @@ test('an order runs its life: booked and paid, accepted, priced, started, paid, 
   await review.locator('.van-rate__item').nth(3).click()
   await review.getByPlaceholder('请描述～').fill('王师傅很细心')
   await review.getByRole('button', { name: '确认评价', exact: true }).click()
-    await expect(order).toBeVisible()
+  await expect(order).toBeVisible()
   await expect(order.getByRole('button', { name: '立即评价' })).toHaveCount(0)
 
   await worker.goto(`/#/pages/server_end/server_comment/server_comment?id=${booked.id}`)

@@ -15,13 +15,7 @@ const benchDir = '.bench'
 const outDir = join(benchDir, 'dist')
 
 // The machine has no network beyond loopback: keep Chromium from reaching out.
-export const chromiumArgs = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
+export const chromiumArgs = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 export const isRoot = process.getuid?.() === 0
 
 export function median(values) {
@@ -101,7 +95,13 @@ async function audit(url, chromePath) {
     // The accessibility audits that failed, so a drop names its cause.
     const a11yFails = (lhr.categories.accessibility?.auditRefs ?? [])
       .filter((ref) => ref.weight > 0 && lhr.audits[ref.id]?.score === 0)
-      .map((ref) => `${ref.id}: ${(lhr.audits[ref.id].details?.items ?? []).slice(0, 3).map((i) => i.node?.snippet ?? '').join(' | ')}`)
+      .map(
+        (ref) =>
+          `${ref.id}: ${(lhr.audits[ref.id].details?.items ?? [])
+            .slice(0, 3)
+            .map((i) => i.node?.snippet ?? '')
+            .join(' | ')}`,
+      )
     return {
       score: typeof score === 'number' ? Math.round(score * 100) : NaN,
       a11y: typeof a11y === 'number' ? a11y : NaN,
@@ -175,7 +175,9 @@ async function main() {
   }
   printRun('median', mid)
   const verdict = !Number.isFinite(mid.score) ? 'no score' : mid.score >= SCORE_BUDGET ? 'within budget' : 'under budget'
-  console.log(`\nLighthouse mobile performance: ${Number.isFinite(mid.score) ? mid.score : 'n/a'} (median of ${runs.length}) against the budget ${SCORE_BUDGET} - ${verdict}`)
+  console.log(
+    `\nLighthouse mobile performance: ${Number.isFinite(mid.score) ? mid.score : 'n/a'} (median of ${runs.length}) against the budget ${SCORE_BUDGET} - ${verdict}`,
+  )
   const lcp = mid.figures['largest-contentful-paint']
   const lcpVerdict = !Number.isFinite(lcp) ? 'no figure' : lcp <= LCP_BUDGET_MS ? 'within budget' : 'over budget'
   console.log(`Largest contentful paint: ${fmt(lcp, 'ms')} (median of ${runs.length}) against the budget ${LCP_BUDGET_MS} ms - ${lcpVerdict}`)

@@ -181,7 +181,9 @@ async function main() {
           rows.push(row)
           const scripts = result.scripts === undefined ? '' : `  (${result.scripts} script${result.scripts === 1 ? '' : 's'} loaded)`
           const mark = row.p95 > BUDGET_MS ? '  over budget' : ''
-          console.log(`  ${row.route.padEnd(36)} ${open.padEnd(6)} via ${row.via.padEnd(7)} median ${ms(row.median).padStart(9)}  p95 ${ms(row.p95).padStart(9)}${scripts}${mark}`)
+          console.log(
+            `  ${row.route.padEnd(36)} ${open.padEnd(6)} via ${row.via.padEnd(7)} median ${ms(row.median).padStart(9)}  p95 ${ms(row.p95).padStart(9)}${scripts}${mark}`,
+          )
         } catch (err) {
           console.error(`  ${target.route.padEnd(36)} ${open.padEnd(6)} failed: ${err.message.split('\n')[0]}`)
         }

@@ -8,7 +8,11 @@ import { gzipSync } from 'node:zlib'
 export const BUDGET_KB = 100
 const outDir = 'dist'
 
-const attr = (tag, name) => tag.match(new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i'))?.slice(1).find((v) => v !== undefined)
+const attr = (tag, name) =>
+  tag
+    .match(new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i'))
+    ?.slice(1)
+    .find((v) => v !== undefined)
 
 function localPath(url) {
   if (!url || /^(?:[a-z]+:)?\/\//i.test(url) || url.startsWith('data:')) return null

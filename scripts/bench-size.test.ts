@@ -14,7 +14,13 @@ const html = `<!doctype html><html><head>
 </head><body><div id="app"></div></body></html>`
 
 const manifest = {
-  'index.html': { file: 'assets/index-a1.js', isEntry: true, imports: ['_vue-b2.js', '_util-d4.js'], dynamicImports: ['src/pages/order.vue'], css: ['assets/index-c3.css'] },
+  'index.html': {
+    file: 'assets/index-a1.js',
+    isEntry: true,
+    imports: ['_vue-b2.js', '_util-d4.js'],
+    dynamicImports: ['src/pages/order.vue'],
+    css: ['assets/index-c3.css'],
+  },
   '_vue-b2.js': { file: 'assets/vue-b2.js' },
   '_util-d4.js': { file: 'assets/util-d4.js', imports: ['_vue-b2.js'], css: ['assets/util-e5.css'] },
   'src/pages/order.vue': { file: 'assets/order-f6.js', imports: ['_lazy-g7.js'], css: ['assets/order-h8.css'] },
@@ -41,7 +47,11 @@ describe('start-up files', () => {
 
   it.each([
     ['without a manifest', {}, ['assets/index-a1.js', 'assets/vue-b2.js', 'assets/index-c3.css']],
-    ['with import cycles', { a: { file: 'assets/index-a1.js', imports: ['b'] }, b: { file: 'assets/b.js', imports: ['a'] } }, ['assets/index-a1.js', 'assets/b.js', 'assets/vue-b2.js', 'assets/index-c3.css']],
+    [
+      'with import cycles',
+      { a: { file: 'assets/index-a1.js', imports: ['b'] }, b: { file: 'assets/b.js', imports: ['a'] } },
+      ['assets/index-a1.js', 'assets/b.js', 'assets/vue-b2.js', 'assets/index-c3.css'],
+    ],
   ])('counts each file once %s', (_, m, files) => {
     expect(startupFiles(html, m).files).toEqual(files)
   })

@@ -25,7 +25,11 @@ const files = new Map()
 
 // A round icon with the first character of the name.
 const icon = (name, color) =>
-  svg(120, 120, `<circle cx="60" cy="60" r="56" fill="${color}" opacity="0.16"/><circle cx="60" cy="60" r="42" fill="${color}"/>${label(60, 74, 40, name.slice(0, 1))}`)
+  svg(
+    120,
+    120,
+    `<circle cx="60" cy="60" r="56" fill="${color}" opacity="0.16"/><circle cx="60" cy="60" r="42" fill="${color}"/>${label(60, 74, 40, name.slice(0, 1))}`,
+  )
 
 for (const k of fixture.kinds) {
   files.set(k.image, icon(k.name, tone(k.id)))
@@ -38,26 +42,55 @@ for (const [i, b] of fixture.banners.entries()) {
   const c = TONES[(i * 3) % TONES.length]
   files.set(
     b.image,
-    svg(690, 300, `<rect width="690" height="300" rx="24" fill="${c}"/><circle cx="600" cy="60" r="140" fill="#fff" opacity="0.12"/><circle cx="80" cy="300" r="120" fill="#fff" opacity="0.1"/>${label(345, 160, 48, banners[i % banners.length])}${label(345, 220, 26, 'Velloro 到家服务', '#ffffffcc', 400)}`),
+    svg(
+      690,
+      300,
+      `<rect width="690" height="300" rx="24" fill="${c}"/><circle cx="600" cy="60" r="140" fill="#fff" opacity="0.12"/><circle cx="80" cy="300" r="120" fill="#fff" opacity="0.1"/>${label(345, 160, 48, banners[i % banners.length])}${label(345, 220, 26, 'Velloro 到家服务', '#ffffffcc', 400)}`,
+    ),
   )
 }
 
 for (const s of fixture.services) {
   const c = tone(s.category_id)
   const [cover, second] = s.images
-  files.set(cover, svg(600, 450, `<rect width="600" height="450" fill="${c}"/><circle cx="480" cy="90" r="160" fill="#fff" opacity="0.14"/><rect x="60" y="300" width="480" height="8" rx="4" fill="#fff" opacity="0.5"/>${label(300, 240, 56, s.name)}`))
-  files.set(second, svg(600, 450, `<rect width="600" height="450" fill="#F4F8F8"/><rect x="40" y="40" width="520" height="370" rx="28" fill="${c}" opacity="0.85"/>${label(300, 210, 44, s.name)}${label(300, 270, 28, s.labels.join(' · '), '#ffffffdd', 400)}`))
+  files.set(
+    cover,
+    svg(
+      600,
+      450,
+      `<rect width="600" height="450" fill="${c}"/><circle cx="480" cy="90" r="160" fill="#fff" opacity="0.14"/><rect x="60" y="300" width="480" height="8" rx="4" fill="#fff" opacity="0.5"/>${label(300, 240, 56, s.name)}`,
+    ),
+  )
+  files.set(
+    second,
+    svg(
+      600,
+      450,
+      `<rect width="600" height="450" fill="#F4F8F8"/><rect x="40" y="40" width="520" height="370" rx="28" fill="${c}" opacity="0.85"/>${label(300, 210, 44, s.name)}${label(300, 270, 28, s.labels.join(' · '), '#ffffffdd', 400)}`,
+    ),
+  )
 }
 
 for (const r of fixture.reviews) {
   for (const [i, name] of r.images.entries()) {
-    files.set(name, svg(300, 300, `<rect width="300" height="300" fill="${TONES[(r.service_id + i) % TONES.length]}" opacity="0.8"/><circle cx="150" cy="130" r="50" fill="#fff" opacity="0.6"/><rect x="70" y="200" width="160" height="20" rx="10" fill="#fff" opacity="0.6"/>`))
+    files.set(
+      name,
+      svg(
+        300,
+        300,
+        `<rect width="300" height="300" fill="${TONES[(r.service_id + i) % TONES.length]}" opacity="0.8"/><circle cx="150" cy="130" r="50" fill="#fff" opacity="0.6"/><rect x="70" y="200" width="160" height="20" rx="10" fill="#fff" opacity="0.6"/>`,
+      ),
+    )
   }
   files.set(r.user.avatar, person(r.user.username, '#9AA5B1'))
 }
 
 function person(_name, color) {
-  return svg(120, 120, `<rect width="120" height="120" fill="${color}"/><circle cx="60" cy="46" r="22" fill="#fff" opacity="0.9"/><rect x="24" y="76" width="72" height="44" rx="22" fill="#fff" opacity="0.9"/>`)
+  return svg(
+    120,
+    120,
+    `<rect width="120" height="120" fill="${color}"/><circle cx="60" cy="46" r="22" fill="#fff" opacity="0.9"/><rect x="24" y="76" width="72" height="44" rx="22" fill="#fff" opacity="0.9"/>`,
+  )
 }
 for (const w of fixture.workers) files.set(w.avatar, person(w.username, tone(w.categories[0])))
 

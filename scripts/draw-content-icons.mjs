@@ -6,7 +6,10 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { encodePng, shape as s } from './lib/png.mjs'
 
-const union = (...shapes) => (x, y) => shapes.some((t) => t(x, y))
+const union =
+  (...shapes) =>
+  (x, y) =>
+    shapes.some((t) => t(x, y))
 
 function parseColor(hex) {
   const raw = hex.replace('#', '')
@@ -65,23 +68,81 @@ export const icons = {
   // Platform announcement: a megaphone.
   'icon_s1.png': [
     badge('#f28b1e'),
-    [union(s.polygon([[14, 20], [30, 12], [30, 36], [14, 28]]), s.roundRect(11, 19, 6, 10, 1.5)), '#fff'],
+    [
+      union(
+        s.polygon([
+          [14, 20],
+          [30, 12],
+          [30, 36],
+          [14, 28],
+        ]),
+        s.roundRect(11, 19, 6, 10, 1.5),
+      ),
+      '#fff',
+    ],
     [s.roundRect(16, 28, 5, 9, 2), '#fff'],
-    [s.line([[34, 19], [37, 17]], 2.4), '#fff'],
-    [s.line([[34, 24], [38, 24]], 2.4), '#fff'],
-    [s.line([[34, 29], [37, 31]], 2.4), '#fff'],
+    [
+      s.line(
+        [
+          [34, 19],
+          [37, 17],
+        ],
+        2.4,
+      ),
+      '#fff',
+    ],
+    [
+      s.line(
+        [
+          [34, 24],
+          [38, 24],
+        ],
+        2.4,
+      ),
+      '#fff',
+    ],
+    [
+      s.line(
+        [
+          [34, 29],
+          [37, 31],
+        ],
+        2.4,
+      ),
+      '#fff',
+    ],
   ],
   // New order, service reminder: a clipboard with a tick.
   'icon_s2.png': [
     badge('#2f7de1'),
     [s.roundRect(14, 12, 20, 25, 3), '#fff'],
     [s.roundRect(19, 9.5, 10, 5, 2), '#cfe0fa'],
-    [s.line([[18.5, 25], [22.5, 29], [30, 20.5]], 3), '#2f7de1'],
+    [
+      s.line(
+        [
+          [18.5, 25],
+          [22.5, 29],
+          [30, 20.5],
+        ],
+        3,
+      ),
+      '#2f7de1',
+    ],
   ],
   // Order messages, cancelled orders: a document with lines.
   'icon_s3.png': [
     badge('#8a63d2'),
-    [s.minus(s.roundRect(15, 11, 18, 26, 2.5), s.polygon([[27, 11], [33, 11], [33, 17]])), '#fff'],
+    [
+      s.minus(
+        s.roundRect(15, 11, 18, 26, 2.5),
+        s.polygon([
+          [27, 11],
+          [33, 11],
+          [33, 17],
+        ]),
+      ),
+      '#fff',
+    ],
     [s.roundRect(19, 18, 10, 2.4, 1.2), '#8a63d2'],
     [s.roundRect(19, 23.5, 10, 2.4, 1.2), '#8a63d2'],
     [s.roundRect(19, 29, 6, 2.4, 1.2), '#8a63d2'],
@@ -89,11 +150,16 @@ export const icons = {
   // Reviews: a star.
   'icon_s4.png': [
     badge('#ffb300'),
-    [s.polygon(Array.from({ length: 10 }, (_, i) => {
-      const r = i % 2 ? 5.2 : 12
-      const a = -Math.PI / 2 + (i * Math.PI) / 5
-      return [24 + r * Math.cos(a), 25 + r * Math.sin(a)]
-    })), '#fff'],
+    [
+      s.polygon(
+        Array.from({ length: 10 }, (_, i) => {
+          const r = i % 2 ? 5.2 : 12
+          const a = -Math.PI / 2 + (i * Math.PI) / 5
+          return [24 + r * Math.cos(a), 25 + r * Math.sin(a)]
+        }),
+      ),
+      '#fff',
+    ],
   ],
   // Calling the person of a notice: a handset.
   'phone.png': [
@@ -104,13 +170,32 @@ export const icons = {
   // The chat's picture button: a framed landscape.
   'icon_pic.png': [
     [s.minus(s.roundRect(6, 10, 36, 28, 4), s.roundRect(9.5, 13.5, 29, 21, 1.5)), '#666666'],
-    [s.polygon([[11, 33], [20, 22], [27, 30], [31, 26], [37, 33]]), '#666666'],
+    [
+      s.polygon([
+        [11, 33],
+        [20, 22],
+        [27, 30],
+        [31, 26],
+        [37, 33],
+      ]),
+      '#666666',
+    ],
     [s.circle(31, 19, 3), '#666666'],
   ],
   // Validity of a multi-visit card: a clock.
   'icon_time.png': [
     [s.ring(24, 24, 20, 4), '#999999'],
-    [s.line([[24, 13], [24, 24], [32, 28]], 4), '#999999'],
+    [
+      s.line(
+        [
+          [24, 13],
+          [24, 24],
+          [32, 28],
+        ],
+        4,
+      ),
+      '#999999',
+    ],
   ],
   // The sample reviewer.
   'icon_nav1.png': [
@@ -125,7 +210,10 @@ const ORANGE = '#ff6a3d'
 export const pictures = [
   // The promotion row's ticket: white with a tinted claim end behind a dashed cut.
   [
-    'coupons1.png', 690, 180, 1,
+    'coupons1.png',
+    690,
+    180,
+    1,
     [
       [s.minus(s.roundRect(0, 0, 690, 180, 16), union(s.circle(540, 0, 14), s.circle(540, 180, 14))), '#ffffff'],
       [s.minus(s.minus(s.roundRect(540, 0, 150, 180, 16), s.rect(540, 0, 16, 180)), union(s.circle(540, 0, 14), s.circle(540, 180, 14))), '#fff1eb'],
@@ -135,14 +223,25 @@ export const pictures = [
   ],
   // The goods detail's sample picture: a spray bottle on a soft background.
   [
-    'img_banner.png', 750, 750, 750 / 48,
+    'img_banner.png',
+    750,
+    750,
+    750 / 48,
     [
       [s.rect(0, 0, 48, 48), '#e3f5f2'],
       [s.circle(38, 9, 10), '#ffffff80'],
       [s.ellipse(24, 41, 14, 2.2), '#c6e6e0'],
       [s.roundRect(17, 20, 14, 21, 3), TEAL],
       [s.roundRect(20, 14.5, 8, 6, 1), '#2f3b3a'],
-      [s.polygon([[20, 14.5], [31, 12], [31, 15], [27, 16]]), '#2f3b3a'],
+      [
+        s.polygon([
+          [20, 14.5],
+          [31, 12],
+          [31, 15],
+          [27, 16],
+        ]),
+        '#2f3b3a',
+      ],
       [s.roundRect(19.5, 25, 9, 9, 1.5), '#ffffffcc'],
       [s.circle(34, 12.5, 0.9), '#8fd3c8'],
       [s.circle(36.5, 10.5, 0.7), '#8fd3c8'],
@@ -151,7 +250,10 @@ export const pictures = [
   ],
   // A multi-visit card's picture.
   [
-    'bg.png', 240, 240, 5,
+    'bg.png',
+    240,
+    240,
+    5,
     [
       [s.roundRect(0, 0, 48, 48, 5), '#13a89e'],
       [s.circle(40, 8, 12), '#ffffff26'],

@@ -18,11 +18,29 @@ export const icons = {
     c
       .fill(s.circle(u(24), u(24), u(22)), '#ffffff')
       .fill(s.circle(u(24), u(24), u(19)), '#ffd166')
-      .fill(s.line(p([[15, 24], [22, 31], [34, 18]]), u(4.5)), '#ffffff'),
+      .fill(
+        s.line(
+          p([
+            [15, 24],
+            [22, 31],
+            [34, 18],
+          ]),
+          u(4.5),
+        ),
+        '#ffffff',
+      ),
   'icon_clock.png': (c) =>
-    c
-      .fill(s.ring(u(24), u(24), u(20), u(3.5)), '#999999')
-      .fill(s.line(p([[24, 12], [24, 25], [32, 29]]), u(3.5)), '#999999'),
+    c.fill(s.ring(u(24), u(24), u(20), u(3.5)), '#999999').fill(
+      s.line(
+        p([
+          [24, 12],
+          [24, 25],
+          [32, 29],
+        ]),
+        u(3.5),
+      ),
+      '#999999',
+    ),
 }
 
 // The older poster pages' background: a teal field with soft circles.

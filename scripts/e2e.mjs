@@ -53,4 +53,3 @@ try {
   await server.stop()
 }
 process.exit(code)
-

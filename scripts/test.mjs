@@ -10,6 +10,7 @@ rmSync(vitestReport, { force: true })
 rmSync(e2eReport, { force: true })
 
 const steps = [
+  { name: 'prettier', run: () => runBin('prettier', ['--check', '.']) },
   { name: 'eslint', run: () => runBin('eslint', ['.']) },
   { name: 'vue-tsc', run: () => runBin('vue-tsc', ['--noEmit', '-p', 'tsconfig.json']) },
   {

@@ -18,7 +18,9 @@ export function vantIconFont(cacheDir: string): Plugin {
       const file = join(cacheDir, 'vant-icon.woff2')
       mkdirSync(dirname(file), { recursive: true })
       writeFileSync(file, Buffer.from(m[1], 'base64'))
-      const rel = relative(dirname(id.split('?')[0]), file).split('\\').join('/')
+      const rel = relative(dirname(id.split('?')[0]), file)
+        .split('\\')
+        .join('/')
       return { code: code.replace(DATA_FONT, `url(${rel})`), map: null }
     },
   }

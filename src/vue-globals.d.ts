@@ -7,6 +7,6 @@ declare module 'vue' {
     getBar: typeof import('./app').getBar
   }
   interface GlobalComponents {
-    uFooter: typeof import('./components/Footer/Footer.vue')['default']
+    uFooter: (typeof import('./components/Footer/Footer.vue'))['default']
   }
 }

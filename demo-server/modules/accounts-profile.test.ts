@@ -88,7 +88,10 @@ describe('profile summary and identity switch', () => {
 
 describe('closing an account', () => {
   it('ends the log-in and frees the number for a new account', async () => {
-    expect((await call(app, 'user/write_off_account', { token: customer, params: { is_type: 2, client_id: 'cid' } })).body).toMatchObject({ code: 1, msg: '注销成功' })
+    expect((await call(app, 'user/write_off_account', { token: customer, params: { is_type: 2, client_id: 'cid' } })).body).toMatchObject({
+      code: 1,
+      msg: '注销成功',
+    })
     expect(app.demo.auth.userByToken(customer)).toBeNull()
     await call(app, 'sms/send', { params: { mobile: '13800000001', event: 'login' } })
     const fresh = await call<{ userinfo: { id: number } }>(app, 'user/mobilelogin', { params: { mobile: '13800000001', captcha: '2468' } })

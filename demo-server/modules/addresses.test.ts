@@ -19,7 +19,9 @@ describe('region tree', () => {
     expect(shanghai.children[0]).toMatchObject({ id: 310100, name: '上海市' })
     expect(shanghai.children[0].children.map((d) => d.name)).toContain('徐汇区')
     // Districts are the last level.
-    expect(res.body.data.flatMap((p) => p.children.flatMap((c) => c.children.map((d) => d.children)))).toSatisfy((l: unknown[][]) => l.every((c) => c.length === 0))
+    expect(res.body.data.flatMap((p) => p.children.flatMap((c) => c.children.map((d) => d.children)))).toSatisfy((l: unknown[][]) =>
+      l.every((c) => c.length === 0),
+    )
   })
 })
 
@@ -47,11 +49,17 @@ describe('address book', () => {
     addr: '广东省,深圳市,南山区',
   }
 
-  it('lists the account\'s addresses, the default first, with the three names', async () => {
+  it("lists the account's addresses, the default first, with the three names", async () => {
     const body = await list()
     expect(body.code).toBe(1)
     expect(body.data.map((a) => a.id)).toEqual([1, 2])
-    expect(body.data[0]).toMatchObject({ is_default: 1, province_text: '上海市', city_text: '上海市', area_text: '徐汇区', addr_detail: '漕溪北路88号 3号楼1201' })
+    expect(body.data[0]).toMatchObject({
+      is_default: 1,
+      province_text: '上海市',
+      city_text: '上海市',
+      area_text: '徐汇区',
+      addr_detail: '漕溪北路88号 3号楼1201',
+    })
     expect(body.data[0]).not.toHaveProperty('user_id')
     expect((await list(app.demo.auth.issueToken(3))).data).toEqual([])
     expect(await list('')).toMatchObject({ code: 0 })
@@ -76,7 +84,10 @@ describe('address book', () => {
     const other = app.demo.auth.issueToken(3)
     const res = await call(app, 'velservice.address/edit', { road: 'form', params: { ...fresh, token: other, id: 2 } })
     expect(res.body).toMatchObject({ code: 0, msg: '地址不存在' })
-    expect((await call(app, 'velservice.address/detail', { road: 'query', params: { token: other, id: 1 } })).body).toMatchObject({ code: 0, msg: '地址不存在' })
+    expect((await call(app, 'velservice.address/detail', { road: 'query', params: { token: other, id: 1 } })).body).toMatchObject({
+      code: 0,
+      msg: '地址不存在',
+    })
   })
 
   it.each<[string, Record<string, string | number>, string]>([

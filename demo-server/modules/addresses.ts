@@ -47,7 +47,8 @@ export default function register(api: DemoApi): void {
     if (!addr_detail) throw new DemoFail('请输入详细地址')
     const lat = Number(params.lat)
     const lng = Number(params.lng)
-    if (!(Number.isFinite(lat) && Number.isFinite(lng) && lat !== 0 && lng !== 0 && Math.abs(lat) <= 90 && Math.abs(lng) <= 180)) throw new DemoFail('请设置定位信息')
+    if (!(Number.isFinite(lat) && Number.isFinite(lng) && lat !== 0 && lng !== 0 && Math.abs(lat) <= 90 && Math.abs(lng) <= 180))
+      throw new DemoFail('请设置定位信息')
     return {
       name,
       phone,

@@ -14,7 +14,11 @@ type Page = { total: number; data: { id: number; name: string; thumb_image: stri
 
 describe('articles', () => {
   it('lists the kinds', async () => {
-    expect((await call<{ id: number; name: string }[]>(app, 'velservice.article/article_kind')).body.data.map((k) => k.name)).toEqual(['居家小窍门', '服务指南', '平台动态'])
+    expect((await call<{ id: number; name: string }[]>(app, 'velservice.article/article_kind')).body.data.map((k) => k.name)).toEqual([
+      '居家小窍门',
+      '服务指南',
+      '平台动态',
+    ])
   })
 
   it.each([
@@ -51,7 +55,8 @@ describe('FAQs', () => {
   })
 
   it('counts every read of an answer', async () => {
-    const read = async () => (await call<{ read_num: number; createtime_text: string }>(app, 'velservice.question/detail', { road: 'query', params: { id: '1' } })).body.data
+    const read = async () =>
+      (await call<{ read_num: number; createtime_text: string }>(app, 'velservice.question/detail', { road: 'query', params: { id: '1' } })).body.data
     expect((await read()).read_num).toBe(129)
     expect(await read()).toMatchObject({ read_num: 130, createtime_text: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/) })
     expect((await call(app, 'velservice.question/detail', { road: 'query', params: { id: 0 } })).body).toMatchObject({ code: 0, msg: '问题不存在' })

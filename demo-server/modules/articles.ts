@@ -24,7 +24,9 @@ export default function register(api: DemoApi): void {
     const limit = Math.min(50, Math.max(1, Math.floor(Number(params.limit)) || 10))
     const page = Math.max(1, Math.floor(Number(params.page)) || 1)
     const rows = seed.articles.filter((a) => a.kind_id === kind).sort((a, b) => unixOfWhen(b.createtime) - unixOfWhen(a.createtime))
-    const data = rows.slice((page - 1) * limit, page * limit).map((a) => ({ id: a.id, kind_id: a.kind_id, name: a.name, description: a.description, thumb_image: absolute(a.thumb_image) }))
+    const data = rows
+      .slice((page - 1) * limit, page * limit)
+      .map((a) => ({ id: a.id, kind_id: a.kind_id, name: a.name, description: a.description, thumb_image: absolute(a.thumb_image) }))
     return ok({ total: rows.length, per_page: limit, current_page: page, last_page: Math.max(1, Math.ceil(rows.length / limit)), data })
   })
 
@@ -33,7 +35,15 @@ export default function register(api: DemoApi): void {
   api.route('velservice.article/detail', ({ params }) => {
     const a = byId(seed.articles, params.id)
     if (!a) return ok(null, '文章不存在')
-    return ok({ id: a.id, kind_id: a.kind_id, name: a.name, description: a.description, thumb_image: absolute(a.thumb_image), content: withPictures(a.content), createtime_text: stampText(unixOfWhen(a.createtime)) })
+    return ok({
+      id: a.id,
+      kind_id: a.kind_id,
+      name: a.name,
+      description: a.description,
+      thumb_image: absolute(a.thumb_image),
+      content: withPictures(a.content),
+      createtime_text: stampText(unixOfWhen(a.createtime)),
+    })
   })
 
   api.route('velservice.question/list', () => ok(seed.questions.map((q) => ({ id: q.id, name: q.name, desc: q.desc }))))

@@ -75,8 +75,21 @@ describe('creating a booking', () => {
     call<Pay>(app, 'velservice.order/create', {
       road: 'form',
       params: {
-        token: t, address_id: 1, worker_id: 0, service_id: 1, sku_id: 102, is_baoxian: 0, servicenums: 1, coupon_id: 0,
-        service_start_time: '', remark: '', service_desc: '', service_desc_images: '', openid: '', system_type: 'app', ...params,
+        token: t,
+        address_id: 1,
+        worker_id: 0,
+        service_id: 1,
+        sku_id: 102,
+        is_baoxian: 0,
+        servicenums: 1,
+        coupon_id: 0,
+        service_start_time: '',
+        remark: '',
+        service_desc: '',
+        service_desc_images: '',
+        openid: '',
+        system_type: 'app',
+        ...params,
       },
     })
   const paid = async (res: { body: { data: Pay } }) =>
@@ -84,7 +97,13 @@ describe('creating a booking', () => {
 
   it('creates an unpaid order with its payment, which only a reported payment moves on', async () => {
     const date = (await dates())[1].date
-    const res = await create({ service_start_time: `${date}/10:00`, is_baoxian: 1, remark: '轻一点', service_desc: '两间卧室', service_desc_images: 'http://x/a.png,http://x/b.png' })
+    const res = await create({
+      service_start_time: `${date}/10:00`,
+      is_baoxian: 1,
+      remark: '轻一点',
+      service_desc: '两间卧室',
+      service_desc_images: 'http://x/a.png,http://x/b.png',
+    })
     expect(res.body).toMatchObject({ code: 1, data: { is_pay: 1 } })
     const info = JSON.parse(res.body.data.wxconfig)
     expect(info).toMatchObject({ total_fee: '164.50', notify_url: expect.stringMatching(/^http:\/\/.+\/api\/pay\/notify$/) })
@@ -92,8 +111,17 @@ describe('creating a booking', () => {
     const { orderStore } = await import('../orders')
     const stored = orderStore(app.demo).need(res.body.data.id)
     expect(stored).toMatchObject({
-      order_status: '10', user_id: 1, sku_title: '3小时', remark: '轻一点', service_desc: '两间卧室', service_desc_images_arr: ['http://x/a.png', 'http://x/b.png'],
-      service_money: '139.00', visit_money: '20.00', insurance_price: '5.50', total_money: '164.50', pay_money: '164.50',
+      order_status: '10',
+      user_id: 1,
+      sku_title: '3小时',
+      remark: '轻一点',
+      service_desc: '两间卧室',
+      service_desc_images_arr: ['http://x/a.png', 'http://x/b.png'],
+      service_money: '139.00',
+      visit_money: '20.00',
+      insurance_price: '5.50',
+      total_money: '164.50',
+      pay_money: '164.50',
       address: { addr_detail: '漕溪北路88号 3号楼1201', province_text: '上海市', area_text: '徐汇区', house_address: '汇智花园' },
     })
 
@@ -104,7 +132,7 @@ describe('creating a booking', () => {
     expect(await paid(res)).toMatchObject({ code: 0 })
   })
 
-  it('answers code 2 when the worker\'s slot was taken meanwhile', async () => {
+  it("answers code 2 when the worker's slot was taken meanwhile", async () => {
     const date = (await dates())[1].date
     const first = await create({ service_id: 10, sku_id: 113, worker_id: 2, service_start_time: `${date}/14:00` })
     expect(first.body.code).toBe(1)
@@ -114,9 +142,12 @@ describe('creating a booking', () => {
     expect(second.body).toMatchObject({ code: 2, msg: '该时间段已被预约，请重新选择' })
   })
 
-  it('books a worker met on the catalogue\'s worker pages, on that worker\'s slots', async () => {
+  it("books a worker met on the catalogue's worker pages, on that worker's slots", async () => {
     const date = (await dates())[1].date
-    const slots = await call<{ checked: number }[]>(app, 'velservice.worker/common_timelist', { road: 'query', params: { token, date, service_time_unit: 60, worker_id: 201 } })
+    const slots = await call<{ checked: number }[]>(app, 'velservice.worker/common_timelist', {
+      road: 'query',
+      params: { token, date, service_time_unit: 60, worker_id: 201 },
+    })
     expect(slots.body.code).toBe(1)
     const res = await create({ service_id: 11, sku_id: 115, worker_id: 201, service_start_time: `${date}/09:00` })
     expect(res.body).toMatchObject({ code: 1, data: { is_pay: 1 } })

@@ -158,7 +158,9 @@ function serviceDetail(api: DemoApi, s: ServiceSeed, user: DemoUser | null) {
     ...serviceRow(api, s),
     images_arr: s.images.map((name) => picture(api, name)),
     label_str_text: s.labels,
-    comment: reviewsOf(api, s.id).slice(0, 3).map((r) => reviewRow(api, r)),
+    comment: reviewsOf(api, s.id)
+      .slice(0, 3)
+      .map((r) => reviewRow(api, r)),
     content,
     collect: favouritesOf(api, user).includes(s.id) ? 1 : 0,
     sku_list: s.skus.map((k) => ({ ...k, spec_image: picture(api, k.spec_image) })),
@@ -203,7 +205,14 @@ export default function register(api: DemoApi): void {
   api.route('velservice.service_category/get_navications', () => {
     const { kinds, grid } = catalogue(api)
     const items = [...kinds, ...grid.extra]
-    return ok(grid.pages.map((page) => page.map((id) => items.find((k) => k.id === id)).filter((k) => !!k).map((k) => category(api, k))))
+    return ok(
+      grid.pages.map((page) =>
+        page
+          .map((id) => items.find((k) => k.id === id))
+          .filter((k) => !!k)
+          .map((k) => category(api, k)),
+      ),
+    )
   })
 
   api.route('index/get_plate', () => ok(catalogue(api).plates))
@@ -226,7 +235,12 @@ export default function register(api: DemoApi): void {
     if (Number(params.is_index) === 1) rows = rows.filter((s) => s.recommend)
     const key = text(params.key).toLowerCase()
     if (key) rows = rows.filter((s) => s.name.toLowerCase().includes(key))
-    return ok(pageOf(rows.map((s) => serviceRow(api, s)), params))
+    return ok(
+      pageOf(
+        rows.map((s) => serviceRow(api, s)),
+        params,
+      ),
+    )
   })
 
   api.route('velservice.service/detail', ({ params, user }) => {
@@ -238,7 +252,12 @@ export default function register(api: DemoApi): void {
   api.route('velservice.service/comment', ({ params }) => {
     const s = serviceById(api, params.id)
     if (!s) return fail('该服务不存在或已下架')
-    return ok(pageOf(reviewsOf(api, s.id).map((r) => reviewRow(api, r)), params))
+    return ok(
+      pageOf(
+        reviewsOf(api, s.id).map((r) => reviewRow(api, r)),
+        params,
+      ),
+    )
   })
 
   api.route(
@@ -306,6 +325,11 @@ export default function register(api: DemoApi): void {
   api.route('velservice.service_category/worker_service_list', ({ params }) => {
     const w = catalogue(api).workers.find((x) => x.user_id === Number(params.uid))
     const rows = (w?.services ?? []).map((id) => serviceById(api, id)).filter((s): s is ServiceSeed => !!s)
-    return ok(pageOf(rows.map((s) => serviceRow(api, s)), params))
+    return ok(
+      pageOf(
+        rows.map((s) => serviceRow(api, s)),
+        params,
+      ),
+    )
   })
 }

@@ -24,7 +24,8 @@ type Page = { total: number; current_page: number; last_page: number; data: Reco
 const token = (id: number) => app.demo.auth.issueToken(id)
 const records = async (tok: string, page: number, data: Record[] = []) =>
   (await call<Page>(app, 'chat_session/get_chat_record', { token: tok, params: { page, total: 0, current_page: 0, last_page: 1, data } as never })).body
-const send = async (tok: string, message: string, message_type: number | string = 0) => (await call<Record>(app, 'chat_session/send_message', { token: tok, params: { message, message_type } })).body
+const send = async (tok: string, message: string, message_type: number | string = 0) =>
+  (await call<Record>(app, 'chat_session/send_message', { token: tok, params: { message, message_type } })).body
 
 describe('chat with customer service', () => {
   it('opens on the newest page, in reading order, customer service on the left', async () => {
@@ -47,7 +48,11 @@ describe('chat with customer service', () => {
     const picture = await send(tok, 'http://127.0.0.1/uploads/a.png', '1')
     expect(picture.data).toMatchObject({ message_type: 1 })
     const reopened = (await records(tok, 1)).data.data
-    expect(reopened.slice(-3).map((r) => [r.sender, r.message_type])).toEqual([['me', 0], ['me', 1], ['you', 0]])
+    expect(reopened.slice(-3).map((r) => [r.sender, r.message_type])).toEqual([
+      ['me', 0],
+      ['me', 1],
+      ['you', 0],
+    ])
     // one answer per opening, not one per message
     expect((await records(tok, 1)).data.total).toBe(7)
   })

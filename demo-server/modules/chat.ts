@@ -44,7 +44,9 @@ export default function register(api: DemoApi): void {
     const s = state()
     let c = s.conversations.get(userId)
     if (!c) {
-      const seeded = seed.conversations[String(userId)] ?? [{ from: 'service' as const, type: 0 as const, message: seed.greeting, at: { day: 0, time: '00:00' } }]
+      const seeded = seed.conversations[String(userId)] ?? [
+        { from: 'service' as const, type: 0 as const, message: seed.greeting, at: { day: 0, time: '00:00' } },
+      ]
       c = { entries: seeded.map((e) => ({ id: s.nextId++, from: e.from, type: e.type, message: e.message, at: unixOfWhen(e.at) })), waiting: [] }
       s.conversations.set(userId, c)
     }

@@ -12,7 +12,9 @@ export default function register(api: DemoApi): void {
   const cities = () => api.store('cities', () => api.fixture<{ cities: City[] }>('cities').cities)
 
   api.route('velservice.city/get_letter_city', ({ params }) => {
-    const text = String(params.city_name ?? '').trim().toLowerCase()
+    const text = String(params.city_name ?? '')
+      .trim()
+      .toLowerCase()
     const found = cities().filter((c) => !text || c.name.includes(text) || c.pinyin.startsWith(text))
     const groups = new Map<string, { id: number; name: string }[]>()
     for (const c of [...found].sort((a, b) => a.pinyin.localeCompare(b.pinyin))) {

@@ -5,7 +5,14 @@ import { buildServer } from '../server'
 import { call, type CallOptions } from '../testing'
 import { distanceKm } from './demands'
 
-type Kind = { id: number; name: string; image_text: string; saleprice: string; service_fields_text: Record<string, unknown>; price_rule_text: Record<string, unknown>[] }
+type Kind = {
+  id: number
+  name: string
+  image_text: string
+  saleprice: string
+  service_fields_text: Record<string, unknown>
+  price_rule_text: Record<string, unknown>[]
+}
 type Rule = { sku_title: string; sku_num: number; old_sku_num: number; add_price: number; free_num: number; sku_unit: string }
 
 let app: FastifyInstance
@@ -29,7 +36,8 @@ async function errand() {
   return { kind, push: { ...kind.service_fields_text, service_category_id: kind.id, saleprice: kind.saleprice }, rules: kind.price_rule_text as Rule[] }
 }
 
-const publish = (fields: Record<string, unknown>, as = token) => keyed<{ id: number; is_pay: number; pay_str: string }>('velservice.order/service_apply', fields, { token: as })
+const publish = (fields: Record<string, unknown>, as = token) =>
+  keyed<{ id: number; is_pay: number; pay_str: string }>('velservice.order/service_apply', fields, { token: as })
 
 describe('kinds of demand', () => {
   it('lists every kind with its template, its rules and an absolute picture, without a log-in', async () => {
@@ -55,7 +63,10 @@ describe('repricing after a map pick', () => {
   it('sets the distance from the two places and leaves the other rules as sent', async () => {
     const { push, rules } = await errand()
     const sent = [{ ...rules[0], sku_num: 7 }, rules[1]]
-    const res = await keyed<{ price_rule: Rule[] }>('velservice.service_category/push_check_address', { push_data: { ...push, ...near, ...far }, price_rule: sent })
+    const res = await keyed<{ price_rule: Rule[] }>('velservice.service_category/push_check_address', {
+      push_data: { ...push, ...near, ...far },
+      price_rule: sent,
+    })
     const km = Math.ceil(distanceKm({ lat: near.fetch_lat, lng: near.fetch_lng }, { lat: far.send_lat, lng: far.send_lng }))
     expect(km).toBe(6)
     expect(res.body).toMatchObject({ code: 1, msg: `配送距离约${km}公里` })
@@ -95,7 +106,10 @@ describe('publishing', () => {
       contact_user: '陈小姐',
       contact_phone: '13800000001',
       reward_price: '8.5',
-      price_rule: [{ ...rules[0], sku_num: 6 }, { ...rules[1], sku_num: 5 }],
+      price_rule: [
+        { ...rules[0], sku_num: 6 },
+        { ...rules[1], sku_num: 5 },
+      ],
       saleprice: '28.00',
       openid: '',
       injected: 'dropped',
@@ -106,7 +120,13 @@ describe('publishing', () => {
 
     const order = app.demo.state.get('orders') as { get(id: number): Record<string, any> }
     const stored = order.get(res.body.data.id)
-    expect(stored).toMatchObject({ is_type: 2, service_money: '28.00', visit_money: '8.50', total_money: '36.50', service_desc_images_arr: ['http://cdn.example/a.png'] })
+    expect(stored).toMatchObject({
+      is_type: 2,
+      service_money: '28.00',
+      visit_money: '8.50',
+      total_money: '36.50',
+      service_desc_images_arr: ['http://cdn.example/a.png'],
+    })
     expect(stored.service.service_fields).toMatchObject({ fetch_address: '上海市黄浦区人民大道', reward_price: '8.50', saleprice: '28.00' })
     expect(stored.service.service_fields).not.toHaveProperty('injected')
     expect(stored.service.price_rule.map((r: Rule) => r.sku_num)).toEqual([6, 5])

@@ -163,25 +163,28 @@ export default function register(api: DemoApi): void {
       // The visit or delivery time is the order's start, as "date/HH:MM".
       const when = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})$/.exec(text(params.goto_door || params.send_time).trim())
       // Paid once WeChat Pay reports it, as a booking is: a cancelled payment leaves the demand unpaid.
-      const { pay } = orderStore(api).book({
-        user_id: user!.id,
-        is_type: 2,
-        service: {
-          id: kind.id,
-          name: kind.name,
-          image_text: kind.image,
-          saleprice: money(price),
-          service_time_type: 1,
-          service_time_unit: 30,
-          service_fields: answers,
-          price_rule: rules.map(shown),
+      const { pay } = orderStore(api).book(
+        {
+          user_id: user!.id,
+          is_type: 2,
+          service: {
+            id: kind.id,
+            name: kind.name,
+            image_text: kind.image,
+            saleprice: money(price),
+            service_time_type: 1,
+            service_time_unit: 30,
+            service_fields: answers,
+            price_rule: rules.map(shown),
+          },
+          service_start_time: when ? `${when[1]}/${when[2]}` : undefined,
+          service_money: price,
+          visit_money: reward,
+          service_desc: text(params.need_info),
+          service_desc_images_arr: Array.isArray(answers.need_images) ? (answers.need_images as string[]) : [],
         },
-        service_start_time: when ? `${when[1]}/${when[2]}` : undefined,
-        service_money: price,
-        visit_money: reward,
-        service_desc: text(params.need_info),
-        service_desc_images_arr: Array.isArray(answers.need_images) ? (answers.need_images as string[]) : [],
-      }, api.url('/api/pay/notify'))
+        api.url('/api/pay/notify'),
+      )
       return ok({ id: pay.id, is_pay: pay.is_pay, pay_str: pay.wxconfig }, pay.is_pay === 1 ? '请完成支付' : '发布成功')
     },
     { auth: true },

@@ -39,7 +39,10 @@ describe('skill-training packages and their checkout', () => {
   })
 
   it.each([
-    [{ id: 11, sku: 112 }, { code: 1, data: { title: '家政技能培训套餐', sku_title: '进阶班（15天）', salesprice: '599.00', is_type: 1 } }],
+    [
+      { id: 11, sku: 112 },
+      { code: 1, data: { title: '家政技能培训套餐', sku_title: '进阶班（15天）', salesprice: '599.00', is_type: 1 } },
+    ],
     [{ id: 11 }, { code: 0, msg: '请选择规格' }],
     [{ id: 12 }, { code: 1, data: { sku_title: '', salesprice: '199.00', is_type: 2 } }],
     [{ id: 99 }, { code: 0, msg: '该服务不存在或已下架!' }],
@@ -52,7 +55,14 @@ describe('skill-training packages and their checkout', () => {
     expect(res.body).toMatchObject({ code: 1, data: { is_pay: 1 } })
     const info = JSON.parse(res.body.data.pay_str)
     expect(info).toMatchObject({ total_fee: '299.00', notify_url: expect.stringMatching(/\/api\/meal\/pay_notify$/) })
-    expect((await list(1)).data[0]).toMatchObject({ id: res.body.data.id, pay_status: 0, pay_status_text: '待支付', meal_title: '家政技能培训套餐', sku_title: '基础班（7天）', house_address: '' })
+    expect((await list(1)).data[0]).toMatchObject({
+      id: res.body.data.id,
+      pay_status: 0,
+      pay_status_text: '待支付',
+      meal_title: '家政技能培训套餐',
+      sku_title: '基础班（7天）',
+      house_address: '',
+    })
 
     expect((await call(app, 'meal/pay_notify', { road: 'form', params: { prepayid: info.prepayid } })).body.code).toBe(1)
     expect((await list(1)).data[0]).toMatchObject({ pay_status: 1, pay_status_text: '已支付' })
@@ -110,7 +120,16 @@ describe('identity orders', () => {
 })
 
 describe('butler application', () => {
-  const personal = { ...address, auth_type: '1', idcard_front_image: 'http://x/a.png', idcard_back_image: 'http://x/b.png', company_name: '', company_code_image: '', audit_role: '0', auth_remark: '' }
+  const personal = {
+    ...address,
+    auth_type: '1',
+    idcard_front_image: 'http://x/a.png',
+    idcard_back_image: 'http://x/b.png',
+    company_name: '',
+    company_code_image: '',
+    audit_role: '0',
+    auth_remark: '',
+  }
 
   it('offers two certification types and files an application waiting for review', async () => {
     expect((await call(app, 'meal/butler_auth_type')).body.data).toEqual([
@@ -153,7 +172,9 @@ describe('referred clients and posters', () => {
   it('counts and lists the bound clients', async () => {
     expect((await call(app, 'velservice.user/get_tearnums', { token })).body.data).toEqual({ tearnums: 1, today_tearnums: 0 })
     const res = await call<Page<Row>>(app, 'velservice.user/get_tear_list', { token, params: { limit: 10, page: 1 } })
-    expect(res.body.data.data).toEqual([{ avatar: expect.stringMatching(/^http/), nickname: '李先生', mobile_text: '138****0003', bind_time_text: '2026-12-30 10:00:00' }])
+    expect(res.body.data.data).toEqual([
+      { avatar: expect.stringMatching(/^http/), nickname: '李先生', mobile_text: '138****0003', bind_time_text: '2026-12-30 10:00:00' },
+    ])
   })
 
   it('hands out poster material whose QR code, served here, leads to the referral address', async () => {

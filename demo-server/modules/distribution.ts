@@ -56,7 +56,6 @@ function addressOf(params: Params, needCommunity: boolean) {
   }
 }
 
-
 export default function register(api: DemoApi): void {
   const store = () => identityStore(api)
   const absolute = (path: string) => (path.startsWith('/') ? api.url(path) : path)
@@ -186,7 +185,9 @@ export default function register(api: DemoApi): void {
         .map((row) => ({
           ...row,
           ...(typeof row.thumb_image === 'string' ? { thumb_image: absolute(row.thumb_image) } : {}),
-          ...(row.service && typeof row.service === 'object' ? { service: { ...row.service, image_text: absolute(String((row.service as { image_text?: string }).image_text ?? '')) } } : {}),
+          ...(row.service && typeof row.service === 'object'
+            ? { service: { ...row.service, image_text: absolute(String((row.service as { image_text?: string }).image_text ?? '')) } }
+            : {}),
           ...(Array.isArray(row.service_desc_images_arr) ? { service_desc_images_arr: row.service_desc_images_arr.map((p: string) => absolute(p)) } : {}),
         }))
       return ok(paged(rows, params))

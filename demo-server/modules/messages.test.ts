@@ -55,7 +55,7 @@ describe('notices by side and type', () => {
     expect(customerSide[0].user).toMatchObject({ username: '王师傅' })
   })
 
-  it('shows a side its own type 0 only, and another account none of the first one\'s', async () => {
+  it("shows a side its own type 0 only, and another account none of the first one's", async () => {
     expect((await ask<Page>('list', WORKER, { type: 0, page: 1 })).data.data.map((r) => r.title)).toEqual(['接单规范更新', '技工保险已上线'])
     expect((await ask<Page>('list', 3, { type: 4, page: 1 })).data).toMatchObject({ total: 0, data: [] })
     expect((await ask<Page>('list', CUSTOMER, { type: 1, page: 1 })).data).toMatchObject({ total: 0, data: [] })
@@ -92,15 +92,27 @@ describe('notices made as orders move', () => {
   const orders = () => orderStore(app.demo)
   function book() {
     const date = orders().dates()[2].date
-    const slot = orders().commonSlots(date, 30, WORKER).find((s) => s.checked)!
+    const slot = orders()
+      .commonSlots(date, 30, WORKER)
+      .find((s) => s.checked)!
     const base = orders().need(1001)
-    return orders().create({ user_id: CUSTOMER, worker_id: WORKER, service: { ...base.service }, address: { ...base.address! }, service_start_time: slot.timestamp, service_money: '100' }).order
+    return orders().create({
+      user_id: CUSTOMER,
+      worker_id: WORKER,
+      service: { ...base.service },
+      address: { ...base.address! },
+      service_start_time: slot.timestamp,
+      service_money: '100',
+    }).order
   }
   const latest = async (id: number, type: number) => (await ask<Summary>('lastest_msg', id, { type })).data
 
   it('a booking gives the worker a new-order notice naming the customer, and the customer an order message', async () => {
     const order = book()
-    expect(await latest(WORKER, 1)).toMatchObject({ unread: 2, message: { order_id: order.id, title: '新订单通知', user: { username: '陈小姐' }, service: { name: '日常保洁 3小时' } } })
+    expect(await latest(WORKER, 1)).toMatchObject({
+      unread: 2,
+      message: { order_id: order.id, title: '新订单通知', user: { username: '陈小姐' }, service: { name: '日常保洁 3小时' } },
+    })
     expect(await latest(CUSTOMER, 4)).toMatchObject({ unread: 2, message: { order_id: order.id, title: '下单成功', user: { username: '王师傅' } } })
   })
 

@@ -37,16 +37,25 @@ describe('dates and slots', () => {
     expect(res.body).toMatchObject({ code: 0, msg: '请选择可预约的日期' })
   })
 
-  it('gives an order\'s reschedule slots and mode to its customer only', async () => {
+  it("gives an order's reschedule slots and mode to its customer only", async () => {
     const date = (await call<{ date: string }[]>(app, 'velservice.worker/datelist', { road: 'query' })).body.data[1].date
-    const res = await call<{ timelist: Slot[]; multiple: number }>(app, 'velservice.schedule/ordertimelist', { road: 'query', params: { token, order_id: 1004, date } })
+    const res = await call<{ timelist: Slot[]; multiple: number }>(app, 'velservice.schedule/ordertimelist', {
+      road: 'query',
+      params: { token, order_id: 1004, date },
+    })
     expect(res.body.code).toBe(1)
     expect(res.body.data.multiple).toBe(1)
     expect(res.body.data.timelist.find((s) => s.start_time === '10:00')!.checked).toBe(1)
 
-    expect((await call(app, 'velservice.schedule/ordertimelist', { road: 'query', params: { order_id: 1004, date } })).body).toMatchObject({ code: 0, msg: '请先登录' })
+    expect((await call(app, 'velservice.schedule/ordertimelist', { road: 'query', params: { order_id: 1004, date } })).body).toMatchObject({
+      code: 0,
+      msg: '请先登录',
+    })
     const other = app.demo.auth.issueToken(3)
-    expect((await call(app, 'velservice.schedule/ordertimelist', { road: 'query', params: { token: other, order_id: 1004, date } })).body).toMatchObject({ code: 0, msg: '订单不存在' })
+    expect((await call(app, 'velservice.schedule/ordertimelist', { road: 'query', params: { token: other, order_id: 1004, date } })).body).toMatchObject({
+      code: 0,
+      msg: '订单不存在',
+    })
   })
 })
 
@@ -54,12 +63,17 @@ describe('paying an unpaid order', () => {
   type Pay = { id: number; is_pay: number; wxconfig: string }
   const payconfig = () => call<Pay>(app, 'velservice.order/payconfig', { road: 'query', params: { token, id: 1001, system_type: 'app' } })
   const report = async (pay: Pay) => (await call(app, 'pay/notify', { road: 'form', params: { prepayid: JSON.parse(pay.wxconfig).prepayid } })).body
-  const status = async () => (await call<{ order_status: string }>(app, 'velservice.order/detail', { road: 'query', params: { token, id: 1001 } })).body.data.order_status
+  const status = async () =>
+    (await call<{ order_status: string }>(app, 'velservice.order/detail', { road: 'query', params: { token, id: 1001 } })).body.data.order_status
 
   it('moves the order on only once the payment is reported, and once', async () => {
     const res = await payconfig()
     expect(res.body).toMatchObject({ code: 1, data: { id: 1001, is_pay: 1 } })
-    expect(JSON.parse(res.body.data.wxconfig)).toMatchObject({ package: 'Sign=WXPay', total_fee: '125.00', notify_url: expect.stringMatching(/^http:\/\/.+\/api\/pay\/notify$/) })
+    expect(JSON.parse(res.body.data.wxconfig)).toMatchObject({
+      package: 'Sign=WXPay',
+      total_fee: '125.00',
+      notify_url: expect.stringMatching(/^http:\/\/.+\/api\/pay\/notify$/),
+    })
     // Cancelled on the WeChat Pay sheet: nothing is reported and the order stays unpaid.
     expect(await status()).toBe('10')
 

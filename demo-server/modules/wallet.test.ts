@@ -40,7 +40,13 @@ describe('dayRange', () => {
 describe('the wallet', () => {
   it('gives the seeded worker its figures, also in the profile summary', async () => {
     const figures = { total_money: '2959.00', today_money: '138.00', can_money: '2139.00', freeze_money: '120.00', refund_total_money: '35.00' }
-    expect((await stats(worker)).body.data).toMatchObject({ ...figures, tj_list: [{ c_id: 1, name: '订单收入', num: '2929.00' }, { c_id: 2, name: '打赏收入', num: '30.00' }] })
+    expect((await stats(worker)).body.data).toMatchObject({
+      ...figures,
+      tj_list: [
+        { c_id: 1, name: '订单收入', num: '2929.00' },
+        { c_id: 2, name: '打赏收入', num: '30.00' },
+      ],
+    })
     expect((await call(app, 'velservice.user/profile', { road: 'query', params: { token: worker } })).body.data).toMatchObject(figures)
   })
 
@@ -49,7 +55,11 @@ describe('the wallet', () => {
     expect((await stats(worker, range)).body.data).toMatchObject({ total_money: '1078.00', can_money: '2139.00' })
     const incomes = await list('velservice.benfit/benfit_list', worker, { s_day: range })
     expect(incomes.body.data.total).toBe(4)
-    expect(incomes.body.data.data[0]).toMatchObject({ order_no: 'VL202701010001', money: '128.00', createtime_text: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/) })
+    expect(incomes.body.data.data[0]).toMatchObject({
+      order_no: 'VL202701010001',
+      money: '128.00',
+      createtime_text: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/),
+    })
     expect((await list('velservice.withdraw/lists', worker, { s_day: day(18) })).body.data.total).toBe(1)
   })
 

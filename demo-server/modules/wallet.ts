@@ -113,7 +113,14 @@ export function walletStore(api: DemoApi) {
     const fromSeed = (s: WalletSeed): Wallet => ({
       freeze_money: s.freeze_money,
       refund_total_money: s.refund_total_money,
-      incomes: s.incomes.map((x, i) => ({ id: nextIncome++, order_no: x.order_no, createtime: stamp(x.days_ago, i), memo: x.memo, money: x.money, kind: x.kind })),
+      incomes: s.incomes.map((x, i) => ({
+        id: nextIncome++,
+        order_no: x.order_no,
+        createtime: stamp(x.days_ago, i),
+        memo: x.memo,
+        money: x.money,
+        kind: x.kind,
+      })),
       withdrawals: s.withdrawals.map((x, i) => {
         const id = nextWithdrawal++
         return {
@@ -214,7 +221,12 @@ export default function register(api: DemoApi): void {
     'velservice.benfit/benfit_list',
     ({ params, user }) => {
       const rows = newestFirst(store().walletOf(user!.id).incomes, params)
-      return ok(pageOf(rows.map((r) => ({ id: r.id, order_no: r.order_no, createtime_text: timeText(r.createtime), memo: r.memo, money: r.money })), params))
+      return ok(
+        pageOf(
+          rows.map((r) => ({ id: r.id, order_no: r.order_no, createtime_text: timeText(r.createtime), memo: r.memo, money: r.money })),
+          params,
+        ),
+      )
     },
     { auth: true },
   )
@@ -318,7 +330,14 @@ export default function register(api: DemoApi): void {
     ({ params, user }) => {
       const record = waiting(user!.id, params.w_id)
       const { wechat } = store().seed
-      return ok({ id: record.id, mch_id: wechat.mch_id, app_id: wechat.app_id, package_info: `demo_transfer_${record.id}`, app_gh: wechat.app_gh, app_applet_url: wechat.app_applet_url })
+      return ok({
+        id: record.id,
+        mch_id: wechat.mch_id,
+        app_id: wechat.app_id,
+        package_info: `demo_transfer_${record.id}`,
+        app_gh: wechat.app_gh,
+        app_applet_url: wechat.app_applet_url,
+      })
     },
     { auth: true },
   )

@@ -67,7 +67,10 @@ describe('the worker application', () => {
     const info = await call<Record<string, unknown>>(app, 'velservice.worker/info', { road: 'query', params: { token: customer } })
     expect(info.body.data).toMatchObject({ user_id: 1, group_id: 2, tag: [{ name: '干净利落' }] })
     // The lists mark the applicant's own choices.
-    const cats = await call<{ id: number; active: number }[]>(app, 'velservice.service_category/second_categorylist', { token: customer, params: { is_self: 1 } })
+    const cats = await call<{ id: number; active: number }[]>(app, 'velservice.service_category/second_categorylist', {
+      token: customer,
+      params: { is_self: 1 },
+    })
     expect(cats.body.data.filter((c) => c.active).map((c) => c.id)).toEqual([11, 12])
   })
 
@@ -132,7 +135,13 @@ describe('the worker application', () => {
     expect(meals.body.data).toHaveLength(2)
     expect(meals.body.data[0].spec_image).toMatch(/^http:\/\//)
     const model = await call(app, 'velservice.worker/work_model', { method: 'GET' })
-    expect(model.body.data).toMatchObject({ type_model: [{ id: 1, name: '距离' }, { id: 2, name: '小区' }], distance: [3, 5, 10, 20] })
+    expect(model.body.data).toMatchObject({
+      type_model: [
+        { id: 1, name: '距离' },
+        { id: 2, name: '小区' },
+      ],
+      distance: [3, 5, 10, 20],
+    })
   })
 
   it('the review helper refuses an account without an application', async () => {

@@ -58,7 +58,10 @@ const TEXTS: Record<string, number> = {
 const COORDS = ['lat', 'lng', 'house_lat', 'house_lng'] as const
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
-const ids = (v: unknown) => listParam(v).map(Number).filter((n) => Number.isInteger(n) && n > 0)
+const ids = (v: unknown) =>
+  listParam(v)
+    .map(Number)
+    .filter((n) => Number.isInteger(n) && n > 0)
 /** Pictures are addresses the upload handed out; anything else (script or data links) is refused. */
 const isPicture = (v: string) => v === '' || /^https?:\/\/[^\s"'<>]+$/.test(v)
 
@@ -88,8 +91,7 @@ export function reviewApplication(api: DemoApi, userId: number, checkinfo: 1 | 2
     api.users.update(userId, { checkinfo: 1 })
     const tags = app.service_tag_ids.map((id) => store.tags.find((t) => t.id === id)?.name).filter((n): n is string => !!n)
     orderStore(api).addWorker(userId, { tags, work_year: Number(app.work_year) || 0 })
-  }
-  else if (workerCheck(user) !== 1) api.users.update(userId, { checkinfo: 2 })
+  } else if (workerCheck(user) !== 1) api.users.update(userId, { checkinfo: 2 })
   return app
 }
 

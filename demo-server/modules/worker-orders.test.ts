@@ -17,7 +17,8 @@ afterEach(() => app.close())
 
 type Row = { id: number; order_status: string; refuse: number; user: { avatar: string; mobile: string } | null; service: { image_text: string } }
 type Page<T> = { total: number; last_page: number; data: T[] }
-const get = <T = unknown>(path: string, params: Record<string, string | number>, token = worker) => call<T>(app, path, { road: 'query', params: { token, ...params } })
+const get = <T = unknown>(path: string, params: Record<string, string | number>, token = worker) =>
+  call<T>(app, path, { road: 'query', params: { token, ...params } })
 
 describe('the worker record', () => {
   it('gives the card, the figures, order taking and the window as picker indexes', async () => {
@@ -51,7 +52,7 @@ describe('the worker record', () => {
 })
 
 describe('lists and counts', () => {
-  it('lists the worker\'s orders by tab with counts, keyword and pages', async () => {
+  it("lists the worker's orders by tab with counts, keyword and pages", async () => {
     const counts = await get<Record<string, number>>('velservice.order/worker_ordernum', { keyword: '' })
     expect(counts.body.data).toMatchObject({ checkinfo1: 1, checkinfo3: 2, checkinfo5: 1 })
     const waiting = await get<Page<Row>>('velservice.order/worker_orderlist', { keyword: '', limit: 10, checkinfo: 1, page: 1 })
@@ -65,7 +66,7 @@ describe('lists and counts', () => {
     expect(search.body.data.data.map((o) => o.id).sort()).toEqual([1004, 1005, 1007])
   })
 
-  it('gives the hall\'s open orders and the taken tasks', async () => {
+  it("gives the hall's open orders and the taken tasks", async () => {
     const hall = await get<Page<Row>>('velservice.order/mission_orderlist', { type: 0, keyword: '', page: 1 })
     expect(hall.body.data.data.map((o) => o.id)).toEqual([1010, 1003])
     expect((await get<Page<Row>>('velservice.order/mission_orderlist', { type: 0, keyword: '跑腿', page: 1 })).body.data.data.map((o) => o.id)).toEqual([1010])
@@ -76,7 +77,7 @@ describe('lists and counts', () => {
 })
 
 describe('the detail and the moves', () => {
-  it('shows the worker an order of theirs or one open to grabbing, not another worker\'s', async () => {
+  it("shows the worker an order of theirs or one open to grabbing, not another worker's", async () => {
     expect((await get<Row>('velservice.order/worker_orderdetail', { id: 1003 })).body.data.id).toBe(1003)
     orderStore(app.demo).need(1003).worker_id = 99
     expect((await get('velservice.order/worker_orderdetail', { id: 1003 })).body).toMatchObject({ code: 0, msg: '订单不存在' })
@@ -105,9 +106,17 @@ describe('reviews of an order', () => {
   it('lists the review of a done order once the customer has left one', async () => {
     expect((await get<Page<unknown>>('velservice.service/worker_comment', { id: 1008, page: 1 })).body.data).toMatchObject({ total: 0, data: [] })
     orderStore(app.demo).comment(1008, 1, { rate: 4, content: '很干净', images: ['/demo-static/service-cleaning.svg'] })
-    const res = await get<Page<{ rate: number; content: string; user: { username: string; createtime_text: string }; images_arr: string[] }>>('velservice.service/worker_comment', { id: 1008, page: 1 })
+    const res = await get<Page<{ rate: number; content: string; user: { username: string; createtime_text: string }; images_arr: string[] }>>(
+      'velservice.service/worker_comment',
+      { id: 1008, page: 1 },
+    )
     expect(res.body.data.data).toEqual([
-      { rate: 4, content: '很干净', user: { avatar: expect.stringMatching(/^http:/), username: '陈小姐', createtime_text: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/) }, images_arr: [expect.stringMatching(/^http:.*service-cleaning\.svg$/)] },
+      {
+        rate: 4,
+        content: '很干净',
+        user: { avatar: expect.stringMatching(/^http:/), username: '陈小姐', createtime_text: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/) },
+        images_arr: [expect.stringMatching(/^http:.*service-cleaning\.svg$/)],
+      },
     ])
     expect((await get('velservice.service/worker_comment', { id: 1003, page: 1 })).body).toMatchObject({ code: 0, msg: '这不是您的订单' })
   })

@@ -139,7 +139,12 @@ export function createIdentityStore(seed: DistributionFixture, opts: { now?: () 
     },
 
     /** A new, unpaid package purchase. */
-    buyPackage(userId: number, fields: Omit<IdentityOrder, 'id' | 'user_id' | 'order_no' | 'is_type' | 'total_money' | 'createtime'>, id: unknown, sku: unknown) {
+    buyPackage(
+      userId: number,
+      fields: Omit<IdentityOrder, 'id' | 'user_id' | 'order_no' | 'is_type' | 'total_money' | 'createtime'>,
+      id: unknown,
+      sku: unknown,
+    ) {
       const { pkg, sku: chosen, price } = choose(id, sku)
       const o: IdentityOrder = {
         ...fields,

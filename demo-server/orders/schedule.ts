@@ -82,7 +82,14 @@ export function scheduleMoves(ctx: OrderContext) {
     /** An approved applicant becomes a worker with the usual working window; one already there keeps theirs. */
     addWorker(userId: number, fields: { tags?: string[]; age?: number; work_year?: number } = {}) {
       if (workers.has(userId)) return
-      workers.set(userId, { age: fields.age ?? 0, work_year: fields.work_year ?? 0, tags: fields.tags ?? [], start: defaultWindow.start, end: defaultWindow.end, closed: new Set<string>() })
+      workers.set(userId, {
+        age: fields.age ?? 0,
+        work_year: fields.work_year ?? 0,
+        tags: fields.tags ?? [],
+        start: defaultWindow.start,
+        end: defaultWindow.end,
+        closed: new Set<string>(),
+      })
     },
   }
 }

@@ -2,7 +2,17 @@
 // fixture, and the helpers every group of moves reads it through.
 import { DemoFail, type UsersStore } from '../api'
 import { CELL_MIN, DAYS_AHEAD, WEEK, clockOf, dateOf, minutesOf, money, pad, parts, stamp, sum, timeOf, unixAt, validDate } from './clock'
-import { STATUS_TEXT, type DateItem, type OrderMove, type OrdersFixture, type PayReply, type ServiceSnapshot, type Status, type StoredOrder, type TimeSlot } from './types'
+import {
+  STATUS_TEXT,
+  type DateItem,
+  type OrderMove,
+  type OrdersFixture,
+  type PayReply,
+  type ServiceSnapshot,
+  type Status,
+  type StoredOrder,
+  type TimeSlot,
+} from './types'
 import { payOrderInfo } from '../payment'
 
 /** Why a start cannot be booked: the slot is shut, taken or past. */
@@ -22,7 +32,14 @@ export function createOrderState(seed: OrdersFixture, opts: OrderStoreOptions) {
   const workers = new Map(
     seed.workers.map((w) => [
       w.user_id,
-      { age: w.age, work_year: w.work_year, tags: w.tags ?? [], start: minutesOf(w.work_start) ?? 480, end: minutesOf(w.work_end) ?? 1080, closed: new Set<string>() },
+      {
+        age: w.age,
+        work_year: w.work_year,
+        tags: w.tags ?? [],
+        start: minutesOf(w.work_start) ?? 480,
+        end: minutesOf(w.work_end) ?? 1080,
+        closed: new Set<string>(),
+      },
     ]),
   )
   const defaultWindow = { start: minutesOf(seed.window.start) ?? 480, end: minutesOf(seed.window.end) ?? 1080 }
@@ -274,7 +291,9 @@ export function createOrderState(seed: OrdersFixture, opts: OrderStoreOptions) {
   }
 
   const modeOf = (service: ServiceSnapshot) =>
-    service.service_time_type === 1 || service.service_time_type === 3 ? { multiple: 0 as const, unit: CELL_MIN } : { multiple: 1 as const, unit: unitOf(service.service_time_unit) }
+    service.service_time_type === 1 || service.service_time_type === 3
+      ? { multiple: 0 as const, unit: CELL_MIN }
+      : { multiple: 1 as const, unit: unitOf(service.service_time_unit) }
 
   /** A start sent as a slot's timestamp or as "date/HH:MM"; null when it is neither. */
   function startOf(value: unknown): number | null {

@@ -51,17 +51,21 @@ describe('seeded orders as the app reads them', () => {
       service: { name: '日常保洁 3小时', saleprice: '100.00' },
     })
     expect(o).not.toHaveProperty('refused_by')
-    expect(store.view(store.need(1010))).toMatchObject({ is_type: 2, worker: null, service: { service_fields: { send_address: '静安区南京西路1266号' }, price_rule: [{ sku_num: 2 }] } })
+    expect(store.view(store.need(1010))).toMatchObject({
+      is_type: 2,
+      worker: null,
+      service: { service_fields: { send_address: '静安区南京西路1266号' }, price_rule: [{ sku_num: 2 }] },
+    })
   })
 
-  it('counts the customer\'s tabs and filters by keyword', () => {
+  it("counts the customer's tabs and filters by keyword", () => {
     expect(store.customerCounts(CUSTOMER)).toEqual({ checkinfo: 9, checkinfo1: 3, checkinfo2: 2, checkinfo3: 2, checkinfo4: 1, checkinfo5: 1 })
     expect(store.customerList(CUSTOMER, 2).map((o) => o.id)).toEqual([1005, 1004])
     expect(store.customerList(CUSTOMER, 0, '空调').map((o) => o.id)).toEqual([1005, 1004, 1007])
     expect(store.customerCounts(CUSTOMER, '跑腿').checkinfo).toBe(1)
   })
 
-  it('counts the worker\'s tabs, today\'s services included', () => {
+  it("counts the worker's tabs, today's services included", () => {
     expect(store.workerCounts(WORKER)).toEqual({ checkinfo: 7, checkinfo1: 1, checkinfo2: 2, checkinfo3: 2, checkinfo4: 2, checkinfo5: 1 })
     expect(store.hall(WORKER).map((o) => o.id)).toEqual([1010, 1003])
   })
@@ -71,7 +75,16 @@ describe('a booking from creation to review', () => {
   it('moves through every state with both roles', () => {
     const service = { ...store.need(1001).service }
     const address = { ...store.need(1001).address! }
-    const { order, pay } = store.create({ user_id: CUSTOMER, worker_id: WORKER, service, address, service_start_time: '2027-01-05/14:00', service_money: '100', visit_money: '20', insurance_price: '5.5' })
+    const { order, pay } = store.create({
+      user_id: CUSTOMER,
+      worker_id: WORKER,
+      service,
+      address,
+      service_start_time: '2027-01-05/14:00',
+      service_money: '100',
+      visit_money: '20',
+      insurance_price: '5.5',
+    })
     expect(pay).toMatchObject({ id: order.id, is_pay: 1 })
     expect(JSON.parse(pay.wxconfig)).toMatchObject({ total_fee: '125.50', package: 'Sign=WXPay' })
     expect(order).toMatchObject({ order_status: '20', pay_status: 20, pay_money: '125.50', service_start_time: stampOf('2027-01-05', '14:00') })
@@ -108,7 +121,13 @@ describe('a booking from creation to review', () => {
 
   it('needs no payment for an order that costs nothing', () => {
     const base = store.need(1001)
-    const { order, pay } = store.create({ user_id: CUSTOMER, service: base.service, address: base.address, service_start_time: '2027-01-05/09:00', service_money: 0 })
+    const { order, pay } = store.create({
+      user_id: CUSTOMER,
+      service: base.service,
+      address: base.address,
+      service_start_time: '2027-01-05/09:00',
+      service_money: 0,
+    })
     expect(pay).toEqual({ id: order.id, is_pay: 0, wxconfig: '' })
     expect(order.order_status).toBe('20')
   })
@@ -132,7 +151,7 @@ describe('customer moves', () => {
     ['pay twice', (s) => s.payFor(1002, CUSTOMER, NOTIFY), '订单待确认，不能进行此操作'],
     ['cancel in service', (s) => s.cancel(1006, CUSTOMER), '订单服务中，不能进行此操作'],
     ['cancel a closed order', (s) => s.cancel(1009, CUSTOMER), '订单已取消，不能进行此操作'],
-    ['touch another customer\'s order', (s) => s.cancel(1003, CUSTOMER), '订单不存在'],
+    ["touch another customer's order", (s) => s.cancel(1003, CUSTOMER), '订单不存在'],
     ['an unknown order', (s) => s.finish(99, CUSTOMER), '订单不存在'],
     ['a refund of a negotiated order', (s) => s.askRefund(1007, CUSTOMER, { reason: 'x' }), '该订单不能申请退款'],
     ['a refund without a reason', (s) => s.askRefund(1006, CUSTOMER, { reason: '' }), '请选择退款原因'],
@@ -175,7 +194,7 @@ describe('rescheduling', () => {
     expect(store.view(store.need(1002))).toMatchObject({ service_start_time_text: '2027-01-05 16:00', service_num: 1 })
   })
 
-  it('counts the order\'s own time as free and refuses a closed slot', () => {
+  it("counts the order's own time as free and refuses a closed slot", () => {
     const own = store.orderSlots(1004, CUSTOMER, '2027-01-05').timelist
     expect(own.find((s) => s.start_time === '10:00')!.checked).toBe(1)
     expect(own.find((s) => s.start_time === '12:00')!.checked).toBe(0)
@@ -213,7 +232,7 @@ describe('worker moves', () => {
   })
 
   it.each<[string, (s: OrderStore) => unknown, string]>([
-    ['accept another worker\'s order', (s) => s.accept(1003, WORKER), '这不是您的订单'],
+    ["accept another worker's order", (s) => s.accept(1003, WORKER), '这不是您的订单'],
     ['accept an accepted order', (s) => s.accept(1004, WORKER), '订单待服务，不能进行此操作'],
     ['enter an amount on a fixed price', (s) => s.inputAmount(1004, WORKER, '10'), '该订单不是议价订单'],
     ['grab as a customer', (s) => s.grab(1003, CUSTOMER), '您还不是服务人员'],
@@ -232,14 +251,31 @@ describe('dates and slots', () => {
     ])
   })
 
-  it('gives a worker\'s slots with closed, held and past ones shut', () => {
+  it("gives a worker's slots with closed, held and past ones shut", () => {
     const slots = store.commonSlots('2027-01-05', 30, WORKER)
-    expect(slots[0]).toEqual({ timestamp: Date.UTC(2027, 0, 5, 0, 0) / 1000, date: '2027-01-05', start_time: '08:00', start_time_text: '08:00', checked: 1, active: 0 })
+    expect(slots[0]).toEqual({
+      timestamp: Date.UTC(2027, 0, 5, 0, 0) / 1000,
+      date: '2027-01-05',
+      start_time: '08:00',
+      start_time_text: '08:00',
+      checked: 1,
+      active: 0,
+    })
     expect(slots.filter((s) => !s.checked).map((s) => s.start_time)).toEqual(['10:00', '10:30', '12:00', '12:30'])
     // an hour-long slot needs both of its half hours
-    expect(store.commonSlots('2027-01-05', 60, WORKER).filter((s) => !s.checked).map((s) => s.start_time)).toEqual(['10:00', '12:00'])
+    expect(
+      store
+        .commonSlots('2027-01-05', 60, WORKER)
+        .filter((s) => !s.checked)
+        .map((s) => s.start_time),
+    ).toEqual(['10:00', '12:00'])
     // today, orders under way hold 08:00 and the rest of the day is still ahead
-    expect(store.commonSlots('2027-01-04', 30, WORKER).filter((s) => !s.checked).map((s) => s.start_time)).toEqual(['08:00'])
+    expect(
+      store
+        .commonSlots('2027-01-04', 30, WORKER)
+        .filter((s) => !s.checked)
+        .map((s) => s.start_time),
+    ).toEqual(['08:00'])
     expect(store.commonSlots('2027-01-05', 30).every((s) => s.checked)).toBe(true)
   })
 
@@ -308,13 +344,25 @@ describe('listeners of the moves', () => {
     const heard: [string, number][] = []
     const stop = store.onMove((move, o) => heard.push([move, o.id]))
     const base = store.need(1001)
-    const { order } = store.create({ user_id: CUSTOMER, worker_id: WORKER, service: { ...base.service }, address: { ...base.address! }, service_start_time: '2027-01-05/14:00', service_money: '100' })
+    const { order } = store.create({
+      user_id: CUSTOMER,
+      worker_id: WORKER,
+      service: { ...base.service },
+      address: { ...base.address! },
+      service_start_time: '2027-01-05/14:00',
+      service_money: '100',
+    })
     store.accept(order.id, WORKER)
     expect(refusal(() => store.accept(order.id, WORKER))).not.toBeNull()
     report(store, store.payFor(1001, CUSTOMER, NOTIFY))
     report(store, store.payBargain(1007, CUSTOMER, NOTIFY))
     stop()
     store.cancel(1001, CUSTOMER)
-    expect(heard).toEqual([['paid', order.id], ['accepted', order.id], ['paid', 1001], ['finished', 1007]])
+    expect(heard).toEqual([
+      ['paid', order.id],
+      ['accepted', order.id],
+      ['paid', 1001],
+      ['finished', 1007],
+    ])
   })
 })

@@ -9,7 +9,8 @@ export function workerMoves(ctx: OrderContext) {
   const { workers, orders, need, assigned, inState, priced, matches, newestFirst, brief, now } = ctx
   // Order taking, per worker; everyone takes orders until they pause.
   const paused = new Set<number>()
-  const mineOrOpen = (o: StoredOrder, workerId: number) => o.worker_id === workerId || (o.order_status === '20' && o.worker_id === 0) || o.refused_by.includes(workerId)
+  const mineOrOpen = (o: StoredOrder, workerId: number) =>
+    o.worker_id === workerId || (o.order_status === '20' && o.worker_id === 0) || o.refused_by.includes(workerId)
   const list = (keep: (o: StoredOrder) => boolean, keyword?: unknown) => [...orders.values()].filter((o) => keep(o) && matches(o, keyword)).sort(newestFirst)
 
   return {
@@ -39,7 +40,14 @@ export function workerMoves(ctx: OrderContext) {
       const o = assigned(id, workerId)
       if (!o.review) return []
       const who = brief(o.user_id)
-      return [{ user: { avatar: who?.avatar ?? '', username: who?.username ?? '', createtime_text: stamp(o.review.createtime) }, rate: o.review.rate, content: o.review.content, images_arr: o.review.images }]
+      return [
+        {
+          user: { avatar: who?.avatar ?? '', username: who?.username ?? '', createtime_text: stamp(o.review.createtime) },
+          rate: o.review.rate,
+          content: o.review.content,
+          images_arr: o.review.images,
+        },
+      ]
     },
 
     /** The figures of the worker card. */

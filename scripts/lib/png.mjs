@@ -114,7 +114,12 @@ export class Canvas {
         const i = (y * this.size + x) * 4
         const da = this.px[i + 3]
         const oa = a + da * (1 - a)
-        for (const [k, v] of [[0, r], [1, g], [2, b]]) this.px[i + k] = (v * a + this.px[i + k] * da * (1 - a)) / oa
+        for (const [k, v] of [
+          [0, r],
+          [1, g],
+          [2, b],
+        ])
+          this.px[i + k] = (v * a + this.px[i + k] * da * (1 - a)) / oa
         this.px[i + 3] = oa
       }
     }

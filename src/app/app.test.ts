@@ -93,7 +93,7 @@ describe('launch', () => {
   })
 
   it.each([
-    ['no id', { code: 1, data: { newversion: '2' , downloadurl: 'u' } }],
+    ['no id', { code: 1, data: { newversion: '2', downloadurl: 'u' } }],
     ['same as running', { code: 1, data: { id: 1, newversion: '1.0.8', downloadurl: 'u' } }],
     ['no address', { code: 1, data: { id: 1, newversion: '2', downloadurl: '' } }],
     ['failed', { code: 0, msg: 'x' }],
@@ -157,7 +157,11 @@ describe('events', () => {
     emitEvent('userInfoChange', { code: 2 })
     offEvent('userInfoChange')
     emitEvent('userInfoChange', { code: 3 })
-    expect(got).toEqual([['on', 1], ['once', 1], ['on', 2]])
+    expect(got).toEqual([
+      ['on', 1],
+      ['once', 1],
+      ['on', 2],
+    ])
   })
 })
 
@@ -199,12 +203,27 @@ describe('services', () => {
   })
 
   it.each([
-    [{ jump_type: 1, minapp_url: '/pages/proflie/proflie' }, { type: 'switchTab', url: '/pages/proflie/proflie' }],
-    [{ jump_type: '1', minapp_url: '/pages/user_end/server_info/server_info?id=3' }, { type: 'navigateTo', url: '/pages/user_end/server_info/server_info?id=3' }],
-    [{ jump_type: 2, minapp_url: 'https://x.example/a.jpg' }, { type: 'navigateTo', url: `/pages/image_show/image_show?link=${encodeURIComponent('https://x.example/a.jpg')}` }],
-    [{ jump_type: 2, minapp_url: 'https://x.example/a.png' }, { type: 'navigateTo', url: `/pages/web_page/web_page?link=${encodeURIComponent('https://x.example/a.png')}` }],
+    [
+      { jump_type: 1, minapp_url: '/pages/proflie/proflie' },
+      { type: 'switchTab', url: '/pages/proflie/proflie' },
+    ],
+    [
+      { jump_type: '1', minapp_url: '/pages/user_end/server_info/server_info?id=3' },
+      { type: 'navigateTo', url: '/pages/user_end/server_info/server_info?id=3' },
+    ],
+    [
+      { jump_type: 2, minapp_url: 'https://x.example/a.jpg' },
+      { type: 'navigateTo', url: `/pages/image_show/image_show?link=${encodeURIComponent('https://x.example/a.jpg')}` },
+    ],
+    [
+      { jump_type: 2, minapp_url: 'https://x.example/a.png' },
+      { type: 'navigateTo', url: `/pages/web_page/web_page?link=${encodeURIComponent('https://x.example/a.png')}` },
+    ],
     [{ jump_type: 1, minapp_url: '/pages/evil/evil' }, null],
-    [{ jump_type: 2, minapp_url: 'https://x.example/a b.jpg' }, { type: 'navigateTo', url: `/pages/image_show/image_show?link=${encodeURIComponent('https://x.example/a b.jpg')}` }],
+    [
+      { jump_type: 2, minapp_url: 'https://x.example/a b.jpg' },
+      { type: 'navigateTo', url: `/pages/image_show/image_show?link=${encodeURIComponent('https://x.example/a b.jpg')}` },
+    ],
     [{ jump_type: 2, minapp_url: 'https://x.example:99999/a.png' }, null],
     [{ jump_type: 2, minapp_url: 'javascript:alert(1)' }, null],
     [{ jump_type: 3, minapp_url: '/pages/index/index' }, null],

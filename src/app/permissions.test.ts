@@ -91,7 +91,7 @@ describe('iOS', () => {
     ['camera', { camera: 1, album: 1 }, 1],
     ['camera', { camera: 1, album: -1 }, -1],
     ['camera', { camera: 0, album: 1 }, 0],
-    ['call', { }, 1],
+    ['call', {}, 1],
     ['push', { push: -1 }, 0],
     ['push', { push: 1 }, 1],
     ['video', {}, 0],

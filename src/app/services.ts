@@ -40,7 +40,6 @@ export function getUserInfo(force: 0 | 1 = 0, options: { pageInstance?: UserHold
   return undefined
 }
 
-
 export function setNumBubble(options: { pageInstance?: Record<string, unknown>; listFieldName?: string; success?: (res: ApiReply) => void } = {}): void {
   const { pageInstance, listFieldName = 'msg_num', success } = options
   void $core.post('getUnread', {}).then((res) => {
@@ -84,7 +83,9 @@ export function gotoBanner(item: BannerLink | null | undefined): void {
   }
   if (String(item.jump_type) === '2' && url) {
     if (item.appid) {
-      void platform().wechat.openMiniProgram({ appId: item.appid, path: url, type: 0 }).catch(() => {})
+      void platform()
+        .wechat.openMiniProgram({ appId: item.appid, path: url, type: 0 })
+        .catch(() => {})
       return
     }
     if (!isWebAddress(url)) return

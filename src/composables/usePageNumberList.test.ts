@@ -19,7 +19,11 @@ async function mountList(opts: Partial<PageNumberListOptions<{ id: number }>> = 
   const Page = defineComponent({
     setup() {
       pager = usePageNumberList<{ id: number }>({ load: (n) => $core.httpGet(PATH, { token: 't1', page: n }), ...opts })
-      return () => h('div', pager.list.value.map((r) => h('p', String(r.id))))
+      return () =>
+        h(
+          'div',
+          pager.list.value.map((r) => h('p', String(r.id))),
+        )
     },
   })
   const mounted = await mountPage(Page, { route: 'pages/server_end/message_list/message_list' })

@@ -87,9 +87,7 @@ export const apiPaths = {
 export type ApiKey = keyof typeof apiPaths
 
 /** Full URL of every keyed endpoint. */
-export const api: Record<string, string> = Object.fromEntries(
-  Object.entries(apiPaths).map(([key, path]) => [key, API_URL + path]),
-)
+export const api: Record<string, string> = Object.fromEntries(Object.entries(apiPaths).map(([key, path]) => [key, API_URL + path]))
 
 /** Paths of the query GET road (token travels as a query parameter). */
 export const queryPaths = [

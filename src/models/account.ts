@@ -12,7 +12,6 @@ export function accountOf(reply: ApiReply | null | undefined): UserInfo | null {
   return user && typeof user.token === 'string' && user.token ? user : null
 }
 
-
 export const SWITCH_FAILED = '切换失败'
 
 /** Switches between the customer and the worker side; on success the app starts again on the home tab. */

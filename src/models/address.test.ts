@@ -45,7 +45,10 @@ describe('address form from a stored address', () => {
     ['stored at latitude 0', { lat: 0, lng: 0, is_default: '0' }, { lat: 0, setlocation: 0, is_default: '0' }],
     ['without a position at all', {}, { lat: 0, lng: 0, setlocation: 0, is_default: 0 }],
   ])('%s', (_, record, expected) => {
-    const form = formFromRecord({ ...emptyAddressForm(), id: 5 }, { id: 5, name: '陈小姐', addr_detail: '3号楼', addr: '上海市,上海市,徐汇区', area_id: 310104, ...record })
+    const form = formFromRecord(
+      { ...emptyAddressForm(), id: 5 },
+      { id: 5, name: '陈小姐', addr_detail: '3号楼', addr: '上海市,上海市,徐汇区', area_id: 310104, ...record },
+    )
     expect(form).toMatchObject({ id: 5, name: '陈小姐', address: '3号楼', addr: '上海市,上海市,徐汇区', area_id: 310104, ...expected })
   })
 })
@@ -53,7 +56,19 @@ describe('address form from a stored address', () => {
 describe('address save fields', () => {
   it('sends the fields in order, without an id for a new address', () => {
     expect(Object.keys(addressEditFields(complete(), 'tok'))).toEqual([
-      'token', 'name', 'phone', 'postcode', 'addr_detail', 'lat', 'lng', 'is_default', 'house_address', 'province_id', 'city_id', 'area_id', 'addr',
+      'token',
+      'name',
+      'phone',
+      'postcode',
+      'addr_detail',
+      'lat',
+      'lng',
+      'is_default',
+      'house_address',
+      'province_id',
+      'city_id',
+      'area_id',
+      'addr',
     ])
     expect(addressEditFields(complete({ id: 5 }), 'tok')).toMatchObject({ token: 'tok', id: 5, addr_detail: '1号楼101', area_id: 440305 })
   })

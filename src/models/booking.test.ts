@@ -18,7 +18,12 @@ describe('amounts with insurance', () => {
   it.each<[string, OrderPreview | null, boolean, { total_money: string; pay_money: string }]>([
     ['unticked', preview, false, { total_money: '100.00', pay_money: '100.00' }],
     ['ticked, paying the total', preview, true, { total_money: '105.50', pay_money: '105.50' }],
-    ['ticked, amounts as numbers and the flag as text', { total_money: 100, insurance_price: 5.5, pay_money: 100, is_free_num: '0' }, true, { total_money: '105.50', pay_money: '105.50' }],
+    [
+      'ticked, amounts as numbers and the flag as text',
+      { total_money: 100, insurance_price: 5.5, pay_money: 100, is_free_num: '0' },
+      true,
+      { total_money: '105.50', pay_money: '105.50' },
+    ],
     ['ticked, the amount to pay set apart', { ...preview, is_free_num: 1, pay_money: '30.00' }, true, { total_money: '105.50', pay_money: '30.00' }],
     ['ticked, the third decimal cut', { total_money: '13.3', insurance_price: '0.045', is_free_num: 0 }, true, { total_money: '13.34', pay_money: '13.34' }],
     ['unticked, figures as the server writes them', { total_money: 100, pay_money: '100', is_free_num: 0 }, false, { total_money: '100', pay_money: '100' }],
@@ -50,18 +55,46 @@ describe('checks before the order goes out', () => {
 
 it('asks the preview with the slots chosen at that moment', () => {
   expect(previewParams({ token: 't', address_id: 2, worker_id: 9, id: 3, sku_id: 4, remark: 'r', cnum: 3 })).toEqual({
-    token: 't', address_id: 2, coupon_id: 0, worker_id: 9, service_id: 3, sku_id: 4, remark: 'r', servicenums: 3,
+    token: 't',
+    address_id: 2,
+    coupon_id: 0,
+    worker_id: 9,
+    service_id: 3,
+    sku_id: 4,
+    remark: 'r',
+    servicenums: 3,
   })
 })
 
-it('creates the order with one service number and the first slot\'s start, whatever the run', () => {
+it("creates the order with one service number and the first slot's start, whatever the run", () => {
   const fields = createOrderFields({
-    token: 't', id: 3, sku_id: 0, address_id: 2, worker_id: 0, reserveTime: '2027-01-05/10:00', preview: null,
-    is_baoxian: true, remark: '轻一点', service_desc: '两间卧室', service_desc_images: ['a.png', 'b.png'], openid: '',
+    token: 't',
+    id: 3,
+    sku_id: 0,
+    address_id: 2,
+    worker_id: 0,
+    reserveTime: '2027-01-05/10:00',
+    preview: null,
+    is_baoxian: true,
+    remark: '轻一点',
+    service_desc: '两间卧室',
+    service_desc_images: ['a.png', 'b.png'],
+    openid: '',
   })
   expect(Object.entries(fields)).toEqual([
-    ['token', 't'], ['address_id', 2], ['worker_id', 0], ['service_id', 3], ['sku_id', 0], ['is_baoxian', 1], ['servicenums', 1], ['coupon_id', 0],
-    ['service_start_time', '2027-01-05/10:00'], ['remark', '轻一点'], ['service_desc', '两间卧室'], ['service_desc_images', ['a.png', 'b.png']],
-    ['openid', ''], ['system_type', 'app'],
+    ['token', 't'],
+    ['address_id', 2],
+    ['worker_id', 0],
+    ['service_id', 3],
+    ['sku_id', 0],
+    ['is_baoxian', 1],
+    ['servicenums', 1],
+    ['coupon_id', 0],
+    ['service_start_time', '2027-01-05/10:00'],
+    ['remark', '轻一点'],
+    ['service_desc', '两间卧室'],
+    ['service_desc_images', ['a.png', 'b.png']],
+    ['openid', ''],
+    ['system_type', 'app'],
   ])
 })

@@ -72,7 +72,15 @@ export function payOrderError(s: BookingState): string | null {
 }
 
 /** Parameters of `velservice.order/show`, in order. */
-export function previewParams(s: { token: string; address_id: number | string; worker_id: number | string; id: number | string; sku_id: number | string; remark: string; cnum: number }) {
+export function previewParams(s: {
+  token: string
+  address_id: number | string
+  worker_id: number | string
+  id: number | string
+  sku_id: number | string
+  remark: string
+  cnum: number
+}) {
   return {
     token: s.token,
     address_id: s.address_id,
@@ -86,15 +94,17 @@ export function previewParams(s: { token: string; address_id: number | string; w
 }
 
 /** Fields of `velservice.order/create`, in order. */
-export function createOrderFields(s: BookingState & {
-  token: string
-  sku_id: number | string
-  is_baoxian: boolean
-  remark: string
-  service_desc: string
-  service_desc_images: string[]
-  openid: string
-}) {
+export function createOrderFields(
+  s: BookingState & {
+    token: string
+    sku_id: number | string
+    is_baoxian: boolean
+    remark: string
+    service_desc: string
+    service_desc_images: string[]
+    openid: string
+  },
+) {
   return {
     token: s.token,
     address_id: s.address_id,

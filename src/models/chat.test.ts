@@ -3,9 +3,18 @@ import { chatBubble, chatSide, emptyPaging, hasOlder, sentRecords, withOlderPage
 
 describe('chat records', () => {
   it.each([
-    [{ sender: 'you', left_user: { avatar: 'L' }, right_user: { avatar: 'R' } }, { side: 'left', avatar: 'L' }],
-    [{ sender: 'me', left_user: { avatar: 'L' }, right_user: { avatar: 'R' } }, { side: 'right', avatar: 'R' }],
-    [{ sender: 'You', right_user: { avatar: 'R' } }, { side: 'right', avatar: 'R' }],
+    [
+      { sender: 'you', left_user: { avatar: 'L' }, right_user: { avatar: 'R' } },
+      { side: 'left', avatar: 'L' },
+    ],
+    [
+      { sender: 'me', left_user: { avatar: 'L' }, right_user: { avatar: 'R' } },
+      { side: 'right', avatar: 'R' },
+    ],
+    [
+      { sender: 'You', right_user: { avatar: 'R' } },
+      { side: 'right', avatar: 'R' },
+    ],
     [{ sender: 'you' }, { side: 'left', avatar: '' }],
   ])('%j is drawn %j', (record, side) => {
     expect(chatSide(record)).toEqual(side)
@@ -24,7 +33,10 @@ describe('chat records', () => {
 
   it.each([
     [{ message: 'a' }, [{ message: 'a' }]],
-    [[{ message: 'a' }, null, { message: 'b' }], [{ message: 'a' }, { message: 'b' }]],
+    [
+      [{ message: 'a' }, null, { message: 'b' }],
+      [{ message: 'a' }, { message: 'b' }],
+    ],
     [null, []],
     ['ok', []],
     [{}, []],

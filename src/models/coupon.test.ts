@@ -35,9 +35,18 @@ describe('claiming a promotion', () => {
   })
 
   it.each([
-    [{ h5: 'https://a', long_h5: 'https://b', tkl: 'k' }, { label: '地址:', value: 'https://a' }],
-    [{ h5: '', long_h5: 'https://b', deeplink: 'app://c' }, { label: '地址:', value: 'https://b' }],
-    [{ deeplink: 'app://c', tkl: 'k' }, { label: '地址:', value: 'app://c' }],
+    [
+      { h5: 'https://a', long_h5: 'https://b', tkl: 'k' },
+      { label: '地址:', value: 'https://a' },
+    ],
+    [
+      { h5: '', long_h5: 'https://b', deeplink: 'app://c' },
+      { label: '地址:', value: 'https://b' },
+    ],
+    [
+      { deeplink: 'app://c', tkl: 'k' },
+      { label: '地址:', value: 'app://c' },
+    ],
     [{ tkl: '￥AbC￥' }, { label: '口令:', value: '￥AbC￥' }],
     [{ h5: '' }, null],
     [null, null],
@@ -57,7 +66,10 @@ describe('brands', () => {
   })
 
   it.each([
-    [[[{ id: 1 }, { id: 2 }], [{ id: 3 }]], [[{ id: 1 }, { id: 2 }], [{ id: 3 }]]],
+    [
+      [[{ id: 1 }, { id: 2 }], [{ id: 3 }]],
+      [[{ id: 1 }, { id: 2 }], [{ id: 3 }]],
+    ],
     [[[{ id: 1 }, null, 'x'], 'y'], [[{ id: 1 }]]],
     [null, []],
     [{ 0: [] }, []],

@@ -16,7 +16,15 @@ import {
   type PriceRule,
 } from './demand'
 
-const rule = (fields: Partial<PriceRule>): PriceRule => ({ sku_title: '箱数', sku_num: 1, old_sku_num: 1, add_price: 5, free_num: 0, sku_unit: '箱', ...fields })
+const rule = (fields: Partial<PriceRule>): PriceRule => ({
+  sku_title: '箱数',
+  sku_num: 1,
+  old_sku_num: 1,
+  add_price: 5,
+  free_num: 0,
+  sku_unit: '箱',
+  ...fields,
+})
 
 describe('quantities', () => {
   it.each<[Partial<PriceRule>, number]>([
@@ -37,7 +45,11 @@ describe('quantities', () => {
 describe('demand form rows', () => {
   it('shows only the contact rows for a contact-only template', () => {
     const rows = demandFormRows({ contact_user: '', contact_phone: '' })
-    expect(Object.entries(rows).filter(([, on]) => on).map(([k]) => k)).toEqual(['contactUser', 'contactPhone'])
+    expect(
+      Object.entries(rows)
+        .filter(([, on]) => on)
+        .map(([k]) => k),
+    ).toEqual(['contactUser', 'contactPhone'])
   })
 
   it('shows the service address and community, but no region picker, without service_address', () => {

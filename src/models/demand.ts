@@ -155,8 +155,7 @@ const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
 export function demandAnswerRows(service: { service_fields?: unknown; price_rule?: unknown } | null | undefined): DemandRow[] {
   if (!service) return []
   const fields = asDemandFields(service.service_fields)
-  const answers = (list: typeof BEFORE_RULES) =>
-    list.filter(([key]) => filled(fields[key])).map(([key, label]) => ({ key, label, value: String(fields[key]) }))
+  const answers = (list: typeof BEFORE_RULES) => list.filter(([key]) => filled(fields[key])).map(([key, label]) => ({ key, label, value: String(fields[key]) }))
   const rules = asPriceRules(service.price_rule).map((rule, i) => ({ key: `price_rule.${i}`, label: rule.sku_title ?? '', value: quantityText(rule) }))
   return [...answers(BEFORE_RULES), ...rules, ...answers(AFTER_RULES)]
 }

@@ -1,8 +1,30 @@
 import { describe, expect, it } from 'vitest'
-import { detailAddressLines, identityDetailActions, identityListActions, identityStateText, listAddressLines, markIdentityCancelled, markIdentityPaid, moneyText, type IdentityOrderRecord } from './identity'
+import {
+  detailAddressLines,
+  identityDetailActions,
+  identityListActions,
+  identityStateText,
+  listAddressLines,
+  markIdentityCancelled,
+  markIdentityPaid,
+  moneyText,
+  type IdentityOrderRecord,
+} from './identity'
 
-const purchase = (pay_status: number | string, is_type: number | string = 1): IdentityOrderRecord => ({ id: 1, is_type, pay_status, pay_status_text: `p${pay_status}`, audit_role_text: 'a' })
-const butler = (audit_role: number | string): IdentityOrderRecord => ({ id: 2, is_type: 2, audit_role, audit_role_text: `a${audit_role}`, pay_status_text: 'p' })
+const purchase = (pay_status: number | string, is_type: number | string = 1): IdentityOrderRecord => ({
+  id: 1,
+  is_type,
+  pay_status,
+  pay_status_text: `p${pay_status}`,
+  audit_role_text: 'a',
+})
+const butler = (audit_role: number | string): IdentityOrderRecord => ({
+  id: 2,
+  is_type: 2,
+  audit_role,
+  audit_role_text: `a${audit_role}`,
+  pay_status_text: 'p',
+})
 
 describe('identity order actions', () => {
   it.each([

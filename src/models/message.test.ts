@@ -5,8 +5,17 @@ const kind = (role: MessageRole, type: number) => MESSAGE_TYPES[role].find((k) =
 
 describe('message overview rows', () => {
   it('stand in the order of each role', () => {
-    expect(MESSAGE_TYPES[1].map((k) => [k.type, k.title])).toEqual([[0, '系统通知'], [5, '服务提醒'], [4, '订单消息']])
-    expect(MESSAGE_TYPES[2].map((k) => k.icon)).toEqual(['/static/icon/icon_s1.png', '/static/icon/icon_s2.png', '/static/icon/icon_s3.png', '/static/icon/icon_s4.png'])
+    expect(MESSAGE_TYPES[1].map((k) => [k.type, k.title])).toEqual([
+      [0, '系统通知'],
+      [5, '服务提醒'],
+      [4, '订单消息'],
+    ])
+    expect(MESSAGE_TYPES[2].map((k) => k.icon)).toEqual([
+      '/static/icon/icon_s1.png',
+      '/static/icon/icon_s2.png',
+      '/static/icon/icon_s3.png',
+      '/static/icon/icon_s4.png',
+    ])
   })
 
   it.each([

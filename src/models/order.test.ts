@@ -36,7 +36,12 @@ describe('customer buttons', () => {
     ['in service, negotiated with refund asked', { order_status: '40', bargain: 1, is_refund: 1 }, ['取消退款'], ['取消退款']],
     ['in service, refund in another state', { ...fixedInService, is_refund: 2, pay_money: 30 }, [], []],
     ['in service, refund state missing', { order_status: '40', bargain: 0, pay_money: 30 }, [], []],
-    ['done, not reviewed, bookable again', { order_status: '50', comment_status: '10', is_again: 1, is_type: 1, again_param: 'id=3&sku=4' }, ['立即评价', '再次预约'], ['立即评价', '再次预约']],
+    [
+      'done, not reviewed, bookable again',
+      { order_status: '50', comment_status: '10', is_again: 1, is_type: 1, again_param: 'id=3&sku=4' },
+      ['立即评价', '再次预约'],
+      ['立即评价', '再次预约'],
+    ],
     ['done, reviewed, not bookable', { order_status: '50', comment_status: '20', is_again: 0 }, [], []],
     ['done demand, bookable flag set', { order_status: '50', comment_status: 20, is_again: 1, is_type: 2, again_param: 'id=3' }, ['再次预约'], []],
     ['done booking without again query', { order_status: '50', is_again: '1', is_type: 1, again_param: '' }, ['再次预约'], []],
@@ -105,7 +110,9 @@ describe('pages the buttons open', () => {
     expect(customerActionUrl('refund', o)).toBe('/pages/user_end/refund/refund?id=12')
     expect(customerActionUrl('comment', o)).toBe('/pages/user_end/leave_comment/leave_comment?id=12')
     expect(customerActionUrl('again', o)).toBe('/pages/user_end/payorder/payorder?id=3&sku=4&w_id=9')
-    expect(customerActionUrl('again', order({ again_param: 'id=3&sku=4&w_id=9&next=%2Fpages%2Fset' }))).toBe('/pages/user_end/payorder/payorder?id=3&sku=4&w_id=9')
+    expect(customerActionUrl('again', order({ again_param: 'id=3&sku=4&w_id=9&next=%2Fpages%2Fset' }))).toBe(
+      '/pages/user_end/payorder/payorder?id=3&sku=4&w_id=9',
+    )
     expect(customerActionUrl('again', order({ again_param: 'sku=4' }))).toBeNull()
     expect(customerActionUrl('pay', o)).toBeNull()
     expect(orderDetailUrl(12)).toBe('/pages/user_end/order_choose/order_choose?id=12')
@@ -128,7 +135,6 @@ describe('booking again', () => {
     expect(againQuery(param)).toEqual(query)
   })
 })
-
 
 describe('reading one order', () => {
   it.each<[string, unknown, unknown]>([

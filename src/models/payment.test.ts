@@ -24,18 +24,15 @@ describe('payment step', () => {
     expect(payCalls()).toEqual([['wxpay', JSON.parse(wxconfig)]])
   })
 
-  it.each([
-    [{ id: 5, is_pay: 0, wxconfig }],
-    [{ id: 5, is_pay: '0', wxconfig }],
-    [{ id: 5, wxconfig }],
-    [{ id: 5, is_pay: '' }],
-    [null],
-  ])('%j has nothing to pay and starts no payment', async (data) => {
-    expect(await payWith(data)).toBe('none')
-    expect(payCalls()).toEqual([])
-  })
+  it.each([[{ id: 5, is_pay: 0, wxconfig }], [{ id: 5, is_pay: '0', wxconfig }], [{ id: 5, wxconfig }], [{ id: 5, is_pay: '' }], [null]])(
+    '%j has nothing to pay and starts no payment',
+    async (data) => {
+      expect(await payWith(data)).toBe('none')
+      expect(payCalls()).toEqual([])
+    },
+  )
 
-  it('takes is_pay as text and the keyed endpoints\' pay_str', async () => {
+  it("takes is_pay as text and the keyed endpoints' pay_str", async () => {
     expect(await payWith({ id: 5, is_pay: '1', pay_str: wxconfig }, 'pay_str')).toBe('paid')
     expect(payCalls()).toHaveLength(1)
   })
@@ -58,7 +55,7 @@ describe('payment step', () => {
   })
 })
 
-describe('the order pages\' payment step', () => {
+describe("the order pages' payment step", () => {
   it.each<[unknown, string]>([
     [{ id: 5, is_pay: 1, wxconfig: '{appid:' }, 'unreadable'],
     [{ id: 5, is_pay: '1', wxconfig: '' }, 'unreadable'],

@@ -52,7 +52,15 @@ export function posterBoard(picture: string, avatar: string, code: string, nickn
       { type: 'image', src: picture, left: 0, top: 0, width: BOARD_WIDTH, height: BOARD_HEIGHT },
       ...(avatar ? [{ type: 'image' as const, src: avatar, left, top: rowTop, width: AVATAR, height: AVATAR, round: true }] : []),
       // The row is centred on the avatar; the name sits 5 lower.
-      { type: 'text', text: nickname, left: nameLeft, middle: rowTop + AVATAR / 2 + 5, fontSize: NAME_SIZE, color: '#333333', maxWidth: BOARD_WIDTH - nameLeft - left },
+      {
+        type: 'text',
+        text: nickname,
+        left: nameLeft,
+        middle: rowTop + AVATAR / 2 + 5,
+        fontSize: NAME_SIZE,
+        color: '#333333',
+        maxWidth: BOARD_WIDTH - nameLeft - left,
+      },
       ...(code ? [{ type: 'image' as const, src: code, left: BOARD_WIDTH - 30 - CODE, top: BOARD_HEIGHT - 35 - CODE, width: CODE, height: CODE }] : []),
     ],
   }

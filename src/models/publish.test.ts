@@ -44,12 +44,7 @@ describe('kinds of demand', () => {
   })
 
   it('reads the kinds of a reply, templates sent as JSON text included', () => {
-    const list = asPublishCategories([
-      { id: 1, name: '跑腿', service_fields_text: '{"contact_user":""}', price_rule_text: null },
-      null,
-      { name: 'no id' },
-      [1],
-    ])
+    const list = asPublishCategories([{ id: 1, name: '跑腿', service_fields_text: '{"contact_user":""}', price_rule_text: null }, null, { name: 'no id' }, [1]])
     expect(list).toEqual([{ id: 1, name: '跑腿', service_fields_text: { contact_user: '' }, price_rule_text: [] }])
     expect(asPublishCategories({ data: [] })).toEqual([])
   })

@@ -24,7 +24,15 @@ export interface PublishCategory {
 export function asPublishCategories(value: unknown): PublishCategory[] {
   return asRecords(value)
     .filter((k) => typeof k.id === 'number' || typeof k.id === 'string')
-    .map((k) => ({ ...k, name: String(k.name ?? ''), service_fields_text: asDemandFields(k.service_fields_text), price_rule_text: asPriceRules(k.price_rule_text) }) as PublishCategory)
+    .map(
+      (k) =>
+        ({
+          ...k,
+          name: String(k.name ?? ''),
+          service_fields_text: asDemandFields(k.service_fields_text),
+          price_rule_text: asPriceRules(k.price_rule_text),
+        }) as PublishCategory,
+    )
 }
 
 export interface TileScheme {

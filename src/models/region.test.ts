@@ -12,12 +12,24 @@ const before = (): Target => ({ province_id: 310000, city_id: 310100, area_id: 3
 
 describe('bindAreasChange', () => {
   it.each<[string, AreaSelection, Target]>([
-    ['three levels', pick([440000, '广东省'], [440300, '深圳市'], [440305, '南山区']), { province_id: 440000, city_id: 440300, area_id: 440305, addr: '广东省,深圳市,南山区' }],
-    ['ids as text', pick(['440000', '广东省'], ['440300', '深圳市'], ['440305', '南山区']), { province_id: '440000', city_id: '440300', area_id: '440305', addr: '广东省,深圳市,南山区' }],
+    [
+      'three levels',
+      pick([440000, '广东省'], [440300, '深圳市'], [440305, '南山区']),
+      { province_id: 440000, city_id: 440300, area_id: 440305, addr: '广东省,深圳市,南山区' },
+    ],
+    [
+      'ids as text',
+      pick(['440000', '广东省'], ['440300', '深圳市'], ['440305', '南山区']),
+      { province_id: '440000', city_id: '440300', area_id: '440305', addr: '广东省,深圳市,南山区' },
+    ],
     // The city and district chosen before belong to another province: they must not go out with it.
     ['a province only', pick([440000, '广东省']), { province_id: 440000, city_id: 0, area_id: 0, addr: '广东省' }],
     ['a province and a city', pick([440000, '广东省'], [440300, '深圳市']), { province_id: 440000, city_id: 440300, area_id: 0, addr: '广东省,深圳市' }],
-    ['empty levels written as "0", "" and null', pick([440000, '广东省'], ['0', ''], [null, '']), { province_id: 440000, city_id: 0, area_id: 0, addr: '广东省' }],
+    [
+      'empty levels written as "0", "" and null',
+      pick([440000, '广东省'], ['0', ''], [null, '']),
+      { province_id: 440000, city_id: 0, area_id: 0, addr: '广东省' },
+    ],
     ['nothing chosen', pick(), before()],
     ['nothing chosen, ids as text "0"', pick(['0', ''], ['', ''], [null, '']), before()],
   ])('%s', (_, selection, expected) => {
@@ -60,7 +72,16 @@ const tree = [
   {
     id: 310000,
     name: '上海市',
-    children: [{ id: 310100, name: '上海市', children: [{ id: 310104, name: '徐汇区', children: [] }, { id: 310115, name: '浦东新区' }] }],
+    children: [
+      {
+        id: 310100,
+        name: '上海市',
+        children: [
+          { id: 310104, name: '徐汇区', children: [] },
+          { id: 310115, name: '浦东新区' },
+        ],
+      },
+    ],
   },
   { id: 440000, name: '广东省', children: [{ id: 440300, name: '深圳市', children: [{ id: 440305, name: '南山区', children: [{ id: 1, name: '街道' }] }] }] },
   { name: '无编号' },
@@ -70,10 +91,26 @@ describe('the tree as the picker shows it', () => {
   it('cuts it to the levels asked, drops rows without an id and empty child lists', () => {
     const cut = trimAreas(tree)
     expect(cut).toHaveLength(2)
-    expect(cut[0]).toEqual({ id: 310000, name: '上海市', children: [{ id: 310100, name: '上海市', children: [{ id: 310104, name: '徐汇区' }, { id: 310115, name: '浦东新区' }] }] })
+    expect(cut[0]).toEqual({
+      id: 310000,
+      name: '上海市',
+      children: [
+        {
+          id: 310100,
+          name: '上海市',
+          children: [
+            { id: 310104, name: '徐汇区' },
+            { id: 310115, name: '浦东新区' },
+          ],
+        },
+      ],
+    })
     // The fourth level is beyond the picker.
     expect(cut[1]).toEqual({ id: 440000, name: '广东省', children: [{ id: 440300, name: '深圳市', children: [{ id: 440305, name: '南山区' }] }] })
-    expect(trimAreas(tree, undefined, 1)).toEqual([{ id: 310000, name: '上海市' }, { id: 440000, name: '广东省' }])
+    expect(trimAreas(tree, undefined, 1)).toEqual([
+      { id: 310000, name: '上海市' },
+      { id: 440000, name: '广东省' },
+    ])
     expect(trimAreas(null)).toEqual([])
   })
 

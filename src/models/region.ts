@@ -97,11 +97,13 @@ const isRow = (v: unknown): v is Row => asRecord(v) !== null
  */
 export function trimAreas(items: unknown, keys: AreaKeys = AREA_KEYS, maxLevel = 3): Row[] {
   if (!Array.isArray(items) || maxLevel < 1) return []
-  return items.filter((row): row is Row => isRow(row) && hasAreaId(row[keys.id])).map((row) => {
-    const { [keys.children]: children, ...rest } = row
-    const below = trimAreas(children, keys, maxLevel - 1)
-    return below.length ? { ...rest, [keys.children]: below } : rest
-  })
+  return items
+    .filter((row): row is Row => isRow(row) && hasAreaId(row[keys.id]))
+    .map((row) => {
+      const { [keys.children]: children, ...rest } = row
+      const below = trimAreas(children, keys, maxLevel - 1)
+      return below.length ? { ...rest, [keys.children]: below } : rest
+    })
 }
 
 /** The nodes from the top down to the node whose id is `id` (compared loosely); [] when absent. */

@@ -46,7 +46,10 @@ describe('reply reader', () => {
 
 describe('asRecords', () => {
   it.each([
-    [[{ id: 1 }, null, 2, 'x', [{ id: 3 }], { id: 4 }], [{ id: 1 }, { id: 4 }]],
+    [
+      [{ id: 1 }, null, 2, 'x', [{ id: 3 }], { id: 4 }],
+      [{ id: 1 }, { id: 4 }],
+    ],
     [{ id: 1 }, []],
     [undefined, []],
   ])('asRecords(%j)', (value, expected) => expect(asRecords(value)).toEqual(expected))

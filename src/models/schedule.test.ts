@@ -22,15 +22,30 @@ describe('working window', () => {
   })
 
   it.each<[unknown, IndexPair]>([
-    [[9, 1], [9, 1]],
-    [['9', '1'], [9, 1]],
+    [
+      [9, 1],
+      [9, 1],
+    ],
+    [
+      ['9', '1'],
+      [9, 1],
+    ],
     ['[19,0]', [19, 0]],
     [undefined, [0, 0]],
     ['', [0, 0]],
-    [[25, 0], [0, 0]],
-    [[9, 2], [0, 0]],
+    [
+      [25, 0],
+      [0, 0],
+    ],
+    [
+      [9, 2],
+      [0, 0],
+    ],
     [[9], [0, 0]],
-    [[1.5, 0], [0, 0]],
+    [
+      [1.5, 0],
+      [0, 0],
+    ],
   ])('a saved %j is taken as %j', (value, pair) => {
     expect(indexPair(value)).toEqual(pair)
   })
@@ -47,7 +62,12 @@ describe('switching a whole day', () => {
   const dates = [{ date: '2027-01-04' }, { date: '2027-01-05' }]
 
   it('names the selected date and the first and last slot', () => {
-    expect(allSlotsRequest(dates, 1, [slot('08:00'), slot('08:30'), slot('18:00')], 1)).toEqual({ date: '2027-01-05', act: 1, star_time: '08:00', end_time: '18:00' })
+    expect(allSlotsRequest(dates, 1, [slot('08:00'), slot('08:30'), slot('18:00')], 1)).toEqual({
+      date: '2027-01-05',
+      act: 1,
+      star_time: '08:00',
+      end_time: '18:00',
+    })
     expect(allSlotsRequest(dates, 0, [slot('08:00')], 0)).toEqual({ date: '2027-01-04', act: 0, star_time: '08:00', end_time: '08:00' })
   })
 

@@ -4,7 +4,33 @@ import type { DateItem, TimeSlot } from './slots'
 
 // The server stores the window as indexes into these lists, "05" twice included: from "06"
 // on an hour's index is the hour plus one, and saved windows depend on that.
-export const HOUR_TEXTS = ['00', '01', '02', '03', '04', '05', '05', '06', '07', '08', '09', '10', '11', '12', '13', '14', '15', '16', '17', '18', '19', '20', '21', '22', '23'] as const
+export const HOUR_TEXTS = [
+  '00',
+  '01',
+  '02',
+  '03',
+  '04',
+  '05',
+  '05',
+  '06',
+  '07',
+  '08',
+  '09',
+  '10',
+  '11',
+  '12',
+  '13',
+  '14',
+  '15',
+  '16',
+  '17',
+  '18',
+  '19',
+  '20',
+  '21',
+  '22',
+  '23',
+] as const
 export const MINUTE_TEXTS = ['00', '30'] as const
 
 /** The two columns of a working-time picker. */

@@ -73,7 +73,11 @@ export function isNegotiated(item: Pick<ServiceItem, 'bargain'> | null | undefin
  * The price line. Lists (home, service list, worker services) mark items with options with
  * "起"; the detail and the favourites mark negotiated items instead.
  */
-export function priceText(item: Pick<ServiceItem, 'saleprice' | 'spec_type' | 'bargain'> | null | undefined, from: 'options' | 'negotiated', sign: '¥' | '￥' = '¥'): string {
+export function priceText(
+  item: Pick<ServiceItem, 'saleprice' | 'spec_type' | 'bargain'> | null | undefined,
+  from: 'options' | 'negotiated',
+  sign: '¥' | '￥' = '¥',
+): string {
   const marked = from === 'options' ? hasOptions(item) : isNegotiated(item)
   return `${sign}${item?.saleprice ?? ''}${marked ? '起' : ''}`
 }

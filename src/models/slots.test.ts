@@ -90,10 +90,15 @@ describe('choosing slots', () => {
 describe('the choice of a picker', () => {
   const run = day({ on: [3, 4, 5] })
   it('gives the booking the first slot\'s date and label joined by "/"', () => {
-    expect(reserveChoice(run, '01月05日', slotPickerSettings.booking)).toEqual({ cnum: 3, isReserve: 1, reserveShow: '01月05日 10:00', reserveTime: '2027-01-05/10:00' })
+    expect(reserveChoice(run, '01月05日', slotPickerSettings.booking)).toEqual({
+      cnum: 3,
+      isReserve: 1,
+      reserveShow: '01月05日 10:00',
+      reserveTime: '2027-01-05/10:00',
+    })
   })
 
-  it('gives the order list the first slot\'s timestamp and its start_time label', () => {
+  it("gives the order list the first slot's timestamp and its start_time label", () => {
     const list = run.map((s) => ({ ...s, start_time: `t${s.timestamp}` }))
     expect(reserveChoice(list, '01月05日', slotPickerSettings.orderList)).toEqual({ cnum: 3, isReserve: 1, reserveShow: '01月05日 t1003', reserveTime: 1003 })
   })
@@ -116,9 +121,15 @@ describe('the choice of a picker', () => {
   })
 
   it.each([
-    [{ service_time_type: 1, service_time_unit: 60 }, { multiple: false, unit: 30 }],
+    [
+      { service_time_type: 1, service_time_unit: 60 },
+      { multiple: false, unit: 30 },
+    ],
     [{ service_time_type: '3' }, { multiple: false, unit: 30 }],
-    [{ service_time_type: 2, service_time_unit: '60' }, { multiple: true, unit: 60 }],
+    [
+      { service_time_type: 2, service_time_unit: '60' },
+      { multiple: true, unit: 60 },
+    ],
     [{ service_time_type: 2 }, { multiple: true, unit: 30 }],
   ])('booking mode of %j', (service, mode) => {
     expect(bookingSlotMode(service)).toEqual(mode)

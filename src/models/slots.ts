@@ -178,7 +178,6 @@ async function ask(path: QueryPath, params: Record<string, unknown>): Promise<{ 
   }
 }
 
-
 /** The bookable dates; `{ token }` on the customer's order screens, nothing on the demand form. */
 export async function fetchDateList(params: { token?: string } = {}): Promise<DateItem[] | null> {
   const reply = await ask('velservice.worker/datelist', params)
@@ -186,13 +185,22 @@ export async function fetchDateList(params: { token?: string } = {}): Promise<Da
 }
 
 /** The slots of a date for booking (with token and worker) or for the demand form. */
-export async function fetchCommonTimeList(params: { token?: string; date: string; service_time_unit: number; worker_id?: number | string }): Promise<TimeSlot[] | null> {
+export async function fetchCommonTimeList(params: {
+  token?: string
+  date: string
+  service_time_unit: number
+  worker_id?: number | string
+}): Promise<TimeSlot[] | null> {
   const reply = await ask('velservice.worker/common_timelist', params)
   return reply && asList<TimeSlot>(reply.data)
 }
 
 /** The slots and picking mode of a date for rescheduling an order. */
-export async function fetchOrderTimeList(params: { token: string; order_id: number | string; date: string }): Promise<{ timelist: TimeSlot[]; multiple: boolean } | null> {
+export async function fetchOrderTimeList(params: {
+  token: string
+  order_id: number | string
+  date: string
+}): Promise<{ timelist: TimeSlot[]; multiple: boolean } | null> {
   const reply = await ask('velservice.schedule/ordertimelist', params)
   if (!reply) return null
   const data = (reply.data ?? {}) as Partial<OrderTimeList>

@@ -49,7 +49,14 @@ describe('amountProblem', () => {
 
 describe('readGrant', () => {
   it('reads a ticket with missing texts as empty', () => {
-    expect(readGrant({ id: 4, mch_id: '19', app_id: 'wx', package_info: 'p' })).toEqual({ id: 4, mch_id: '19', app_id: 'wx', package_info: 'p', app_gh: '', app_applet_url: '' })
+    expect(readGrant({ id: 4, mch_id: '19', app_id: 'wx', package_info: 'p' })).toEqual({
+      id: 4,
+      mch_id: '19',
+      app_id: 'wx',
+      package_info: 'p',
+      app_gh: '',
+      app_applet_url: '',
+    })
   })
   it.each([[null], [[]], ['x']])('no ticket in %j', (data) => expect(readGrant(data)).toBeNull())
 })

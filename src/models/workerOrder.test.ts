@@ -31,7 +31,12 @@ describe('worker controls', () => {
     expect(workerControls({ id: 1, order_status: '30', bargain: 0 }, 'home')).toEqual([])
   })
 
-  it.each([['10', '录入金额'], [10, '录入金额'], ['20', '修改金额'], [undefined, '修改金额']])('amount label at %j is %s', (status, label) => {
+  it.each([
+    ['10', '录入金额'],
+    [10, '录入金额'],
+    ['20', '修改金额'],
+    [undefined, '修改金额'],
+  ])('amount label at %j is %s', (status, label) => {
     expect(amountLabel({ bargain_status: status })).toBe(label)
   })
 })
@@ -52,7 +57,12 @@ describe('the negotiated amount', () => {
     expect(checkAmount(cost)).toEqual({ message })
   })
 
-  it.each([['150', '150'], [' 150.5 ', '150.5'], ['0.01', '0.01'], [88, '88']])('%j goes out as %s', (cost, sent) => {
+  it.each([
+    ['150', '150'],
+    [' 150.5 ', '150.5'],
+    ['0.01', '0.01'],
+    [88, '88'],
+  ])('%j goes out as %s', (cost, sent) => {
     expect(checkAmount(cost)).toEqual({ cost: sent })
   })
 })
@@ -71,11 +81,23 @@ describe('prices', () => {
   it.each<[string, Partial<OrderRecord>, { price: string; note: string }]>([
     ['demand with a reward', { is_type: 2, pay_money: '30.50', visit_money: '5.00' }, { price: '￥30.5', note: '(含5元打赏)' }],
     ['demand without a reward', { is_type: '2', pay_money: '30.00', visit_money: '' }, { price: '￥30', note: '' }],
-    ['booking, fixed, paid', { is_type: 1, bargain: 0, pay_money: '125.00', visit_money: '20.00', insurance_price: '5.00' }, { price: '￥125', note: '(含20元上门费,含5.00元保险费)' }],
+    [
+      'booking, fixed, paid',
+      { is_type: 1, bargain: 0, pay_money: '125.00', visit_money: '20.00', insurance_price: '5.00' },
+      { price: '￥125', note: '(含20元上门费,含5.00元保险费)' },
+    ],
     ['booking, nothing paid', { is_type: 1, bargain: 0, pay_money: '0.00', visit_money: '20.00' }, { price: '￥0', note: '' }],
-    ['booking, amount set apart', { is_type: 1, bargain: 0, is_free_num: 1, is_free_num_text: '次卡抵扣', pay_money: 0, visit_money: '' }, { price: '￥0', note: '(次卡抵扣)' }],
+    [
+      'booking, amount set apart',
+      { is_type: 1, bargain: 0, is_free_num: 1, is_free_num_text: '次卡抵扣', pay_money: 0, visit_money: '' },
+      { price: '￥0', note: '(次卡抵扣)' },
+    ],
     ['negotiated, not entered', { is_type: 1, bargain: 1, bargain_status: '10', pay_money: '10.00' }, { price: '议价', note: '' }],
-    ['negotiated, entered', { is_type: 1, bargain: 1, bargain_status: '20', pay_money: '10.00', visit_money: '10.00', insurance_price: '0.00' }, { price: '￥10.00', note: '(含10元上门费,含0.00元保险费)' }],
+    [
+      'negotiated, entered',
+      { is_type: 1, bargain: 1, bargain_status: '20', pay_money: '10.00', visit_money: '10.00', insurance_price: '0.00' },
+      { price: '￥10.00', note: '(含10元上门费,含0.00元保险费)' },
+    ],
   ])('detail price of %s', (_, fields, shown) => {
     expect(detailPrice(fields)).toEqual(shown)
   })
@@ -96,7 +118,7 @@ describe('map position', () => {
   })
 })
 
-it('builds the routes of the worker\'s order pages with the id encoded once', () => {
+it("builds the routes of the worker's order pages with the id encoded once", () => {
   expect(workerOrderUrl(1002)).toBe('/pages/server_end/order/order?id=1002')
   expect(workerOrderUrl('1&x=2')).toBe('/pages/server_end/order/order?id=1%26x%3D2')
   expect(orderReviewsUrl(1008)).toBe('/pages/server_end/server_comment/server_comment?id=1008')

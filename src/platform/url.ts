@@ -28,4 +28,3 @@ export function formatUrl(route: string, query: Query, omit: readonly string[] =
     .map(([k, v]) => `${k}=${v}`)
   return pairs.length ? `${route}?${pairs.join('&')}` : route
 }
-

@@ -9,7 +9,8 @@ beforeEach(() => {
 })
 
 // The test DOM keeps inline styles as written, so the gradients compare as text.
-const backgrounds = (w: ReturnType<typeof mount>) => [w.find('.nav-bar__status'), w.find('.nav-bar__row')].map((e) => (e.element as HTMLElement).style.background)
+const backgrounds = (w: ReturnType<typeof mount>) =>
+  [w.find('.nav-bar__status'), w.find('.nav-bar__row')].map((e) => (e.element as HTMLElement).style.background)
 
 describe('NavBar', () => {
   it('the status area above the app bar has its own darker gradient', () => {

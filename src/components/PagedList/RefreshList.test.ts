@@ -22,10 +22,8 @@ function mountHost(opts: Partial<RefreshListOptions<any>> = {}) {
     setup() {
       host = useRefreshList<{ id: number }>({ key: 'getServerList', search: { limit: 10 }, up: { auto: true }, ...opts })
       return () =>
-        h(
-          RefreshList,
-          { down: host.downOption, up: host.upOption, onInit: host.mescrollInit, onUp: host.upCallback, onDown: host.downCallback },
-          () => host.dataList.value.map((r) => h('div', { class: 'row' }, String(r.id))),
+        h(RefreshList, { down: host.downOption, up: host.upOption, onInit: host.mescrollInit, onUp: host.upCallback, onDown: host.downCallback }, () =>
+          host.dataList.value.map((r) => h('div', { class: 'row' }, String(r.id))),
         )
     },
   })

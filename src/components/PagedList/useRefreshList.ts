@@ -38,10 +38,7 @@ export function useRefreshList<T = any, S extends ListSearch = ListSearch>(opts:
   const search = reactive({ ...(opts.search ?? {}) }) as S
   const mescroll = shallowRef<RefreshListInstance | null>(null)
   const { key } = opts
-  const load =
-    opts.load ??
-    ((s: S) =>
-      key ? ($core.postBack(key, s) as Promise<ApiReply<PageData<unknown>>>) : Promise.reject(new Error('no list request')))
+  const load = opts.load ?? ((s: S) => (key ? ($core.postBack(key, s) as Promise<ApiReply<PageData<unknown>>>) : Promise.reject(new Error('no list request'))))
   const { fetchPage } = usePaging<T>()
 
   function failed(): void {

@@ -95,7 +95,7 @@ describe('slot pop-up of the booking page', () => {
     expect(confirmed.value).toBe(1)
   })
 
-  it('on a date tap clears the choice and shows that date\'s slots', async () => {
+  it("on a date tap clears the choice and shows that date's slots", async () => {
     const { wrapper, picker } = await host('booking')
     await picker.loadSlots()
     await flush()
@@ -157,7 +157,10 @@ describe('slot pop-up of the reschedule pickers', () => {
   })
 
   it('order list says "请选择时间!" with a loading icon, the detail without one', async () => {
-    for (const [use, icon] of [['orderList', 'loading'], ['orderDetail', 'none']] as const) {
+    for (const [use, icon] of [
+      ['orderList', 'loading'],
+      ['orderDetail', 'none'],
+    ] as const) {
       const { wrapper, picker } = await host(use)
       await picker.loadSlots()
       await flush()
@@ -166,7 +169,7 @@ describe('slot pop-up of the reschedule pickers', () => {
     }
   })
 
-  it('order detail: sends the first slot\'s date and label and follows the reply\'s mode', async () => {
+  it("order detail: sends the first slot's date and label and follows the reply's mode", async () => {
     t.reply('velservice.schedule/ordertimelist', { code: 1, data: { timelist: slotsOf('2027-01-05'), multiple: 1 } })
     const { wrapper, picker } = await host('orderDetail')
     await picker.loadSlots()
@@ -178,7 +181,7 @@ describe('slot pop-up of the reschedule pickers', () => {
     expect(t.lastSent('velservice.schedule/ordertimelist')!.params).toEqual({ token: 'tok', order_id: 3, date: '2027-01-05' })
   })
 
-  it('opening for another order starts with nothing chosen and drops the last order\'s late reply', async () => {
+  it("opening for another order starts with nothing chosen and drops the last order's late reply", async () => {
     const { wrapper, picker, orderId } = await host('orderDetail')
     await picker.loadSlots()
     await flush()

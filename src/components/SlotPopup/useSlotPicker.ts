@@ -3,16 +3,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { createLatest } from '@/utils/latest'
-import {
-  NO_CHOICE,
-  choseReserve,
-  fetchDateList,
-  reserveChoice,
-  slotPickerSettings,
-  type DateItem,
-  type SlotPickerUse,
-  type TimeSlot,
-} from '@/models/slots'
+import { NO_CHOICE, choseReserve, fetchDateList, reserveChoice, slotPickerSettings, type DateItem, type SlotPickerUse, type TimeSlot } from '@/models/slots'
 
 /** The slots of a date, with the picking mode when the reply carries one; null leaves the picker as it was. */
 export type SlotSource = (date: string) => Promise<{ timelist: TimeSlot[]; multiple?: boolean } | null>

@@ -57,7 +57,10 @@ const pages = [
 async function shown(w: { text(): string }) {
   await vi.dynamicImportSettled()
   await flush()
-  return w.text().replace(/首页.*$/, '').trim()
+  return w
+    .text()
+    .replace(/首页.*$/, '')
+    .trim()
 }
 
 describe.each(pages)('the %s tab', (_, Page, route, customer, worker) => {

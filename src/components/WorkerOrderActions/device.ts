@@ -8,13 +8,17 @@ import { devLog } from '@/utils/core/log'
 export function openOrderMap(lat: unknown, lng: unknown): boolean {
   const place = mapPosition(lat, lng)
   if (!place) return false
-  platform().device.openLocation(place).catch((e) => devLog('map', e))
+  platform()
+    .device.openLocation(place)
+    .catch((e) => devLog('map', e))
   return true
 }
 
 /** Calls a number; text that is no phone number is not dialled. */
 export function callNumber(phone: unknown): boolean {
   if (!isPhoneNumber(phone)) return false
-  platform().device.makePhoneCall(String(phone).trim()).catch((e) => devLog('call', e))
+  platform()
+    .device.makePhoneCall(String(phone).trim())
+    .catch((e) => devLog('call', e))
   return true
 }

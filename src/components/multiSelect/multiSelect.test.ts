@@ -13,7 +13,16 @@ const tree = [
   {
     id: 310000,
     name: '上海市',
-    children: [{ id: 310100, name: '上海市', children: [{ id: 310104, name: '徐汇区', children: [] }, { id: 310115, name: '浦东新区' }] }],
+    children: [
+      {
+        id: 310100,
+        name: '上海市',
+        children: [
+          { id: 310104, name: '徐汇区', children: [] },
+          { id: 310115, name: '浦东新区' },
+        ],
+      },
+    ],
   },
   { id: 440000, name: '广东省', children: [{ id: 440300, name: '深圳市', children: [{ id: 440305, name: '南山区' }] }] },
 ]
@@ -58,9 +67,7 @@ describe('region picker', () => {
     await choose(w, '深圳市')
     expect(reports(w)).toEqual([])
     await choose(w, '南山区')
-    expect(reports(w)).toEqual([
-      { items: { '0': { id: 440000, name: '广东省' }, '1': { id: 440300, name: '深圳市' }, '2': { id: 440305, name: '南山区' } } },
-    ])
+    expect(reports(w)).toEqual([{ items: { '0': { id: 440000, name: '广东省' }, '1': { id: 440300, name: '深圳市' }, '2': { id: 440305, name: '南山区' } } }])
   })
 
   it('"确定" reports a partial pick with the levels below empty', async () => {
@@ -88,9 +95,7 @@ describe('region picker', () => {
     expect(reports(w)).toEqual([])
     await open(w)
     await w.find('.multi-select__confirm').trigger('click')
-    expect(reports(w)).toEqual([
-      { items: { '0': { id: 310000, name: '上海市' }, '1': { id: 310100, name: '上海市' }, '2': { id: 310115, name: '浦东新区' } } },
-    ])
+    expect(reports(w)).toEqual([{ items: { '0': { id: 310000, name: '上海市' }, '1': { id: 310100, name: '上海市' }, '2': { id: 310115, name: '浦东新区' } } }])
   })
 
   it('a pick abandoned by cancelling is gone on the next opening', async () => {

@@ -38,7 +38,10 @@ const page = (list: unknown[], total = list.length) => ({ code: 1, data: { total
 let t: TestPlatform
 beforeEach(() => {
   t = installTestPlatform()
-  t.reply(PATHS.banner, { code: 1, data: [{ image_text: 'https://cdn.example.com/b.png', jump_type: 1, minapp_url: '/pages/user_end/server_info/server_info?id=3' }] })
+  t.reply(PATHS.banner, {
+    code: 1,
+    data: [{ image_text: 'https://cdn.example.com/b.png', jump_type: 1, minapp_url: '/pages/user_end/server_info/server_info?id=3' }],
+  })
   t.reply(PATHS.grid, { code: 1, data: grid })
   t.reply(PATHS.plates, { code: 1, data: plates })
   t.reply(PATHS.goods, { code: 1, data: [] })
@@ -133,7 +136,11 @@ describe('customer home', () => {
     await open()
     const drawn = [...document.querySelectorAll('.user-index__plate')]
     expect(drawn.map((p) => p.querySelector('.user-index__plate-name')?.textContent)).toEqual(['企业保洁', '管家招募', '外部链接'])
-    expect(drawn.map((p) => p.className.replace('user-index__plate', '').trim())).toEqual(['user-index__plate--teal', 'user-index__plate--purple', 'user-index__plate--blue'])
+    expect(drawn.map((p) => p.className.replace('user-index__plate', '').trim())).toEqual([
+      'user-index__plate--teal',
+      'user-index__plate--purple',
+      'user-index__plate--blue',
+    ])
     expect(drawn[0].querySelector('img')?.getAttribute('src')).toMatch(/static\/icon\/adv1\.png$/)
     ;(drawn[0] as HTMLElement).click()
     ;(drawn[1] as HTMLElement).click()
@@ -150,7 +157,10 @@ describe('customer home', () => {
     input.form!.dispatchEvent(new Event('submit', { cancelable: true }))
     input.value = ''
     input.form!.dispatchEvent(new Event('submit', { cancelable: true }))
-    expect(navTo()).toEqual([`/pages/user_end/server_list/server_list?id=0&type=1&key=${encodeURIComponent('空调 清洗&')}`, '/pages/user_end/server_list/server_list?id=0&type=1&key='])
+    expect(navTo()).toEqual([
+      `/pages/user_end/server_list/server_list?id=0&type=1&key=${encodeURIComponent('空调 清洗&')}`,
+      '/pages/user_end/server_list/server_list?id=0&type=1&key=',
+    ])
   })
 
   it('a recommended row and a banner open their pages', async () => {
@@ -174,7 +184,11 @@ describe('banners and held places', () => {
     await open()
     const slides = [...document.querySelectorAll('.user-index__banner .van-swipe-item')] as HTMLElement[]
     expect(slides).toHaveLength(3)
-    expect(slides.map((s) => s.querySelector('img')?.getAttribute('src') ?? 'placeholder')).toEqual(['placeholder', 'https://cdn.example.com/b2.png', 'placeholder'])
+    expect(slides.map((s) => s.querySelector('img')?.getAttribute('src') ?? 'placeholder')).toEqual([
+      'placeholder',
+      'https://cdn.example.com/b2.png',
+      'placeholder',
+    ])
     slides[0].click()
     slides[2].click()
     expect(navTo()).toEqual(['/pages/user_end/server_info/server_info?id=1', '/pages/user_end/server_info/server_info?id=3'])
@@ -189,7 +203,13 @@ describe('banners and held places', () => {
     expect(t.sent(PATHS.list)).toHaveLength(0)
     await firstBanner(outcome)
     expect(t.sent(PATHS.list).map((r) => r.params.page)).toEqual([1])
-    expect(otherPictures()).toEqual(['https://cdn.example.com/b2.png', 'https://cdn.example.com/1.png', expect.stringMatching(/adv1\.png$/), expect.stringMatching(/adv3\.png$/), expect.stringMatching(/adv4\.png$/)])
+    expect(otherPictures()).toEqual([
+      'https://cdn.example.com/b2.png',
+      'https://cdn.example.com/1.png',
+      expect.stringMatching(/adv1\.png$/),
+      expect.stringMatching(/adv3\.png$/),
+      expect.stringMatching(/adv4\.png$/),
+    ])
   })
 
   it('without a first banner picture the other pictures and the recommended rows are asked at once', async () => {
@@ -254,7 +274,14 @@ describe('city on the home', () => {
     const { wrapper } = await open()
     // Each listener reads the payload's city once.
     let reads = 0
-    const choose = (name: string) => emitEvent('locationChange', { code: 1, get data() { reads++; return { id: 2, name } } })
+    const choose = (name: string) =>
+      emitEvent('locationChange', {
+        code: 1,
+        get data() {
+          reads++
+          return { id: 2, name }
+        },
+      })
     button('上海市').click()
     button('上海市').click()
     choose('杭州市')

@@ -37,7 +37,10 @@ const profile = (fields: Record<string, unknown> = {}) => ({
     ...fields,
   },
 })
-const counts = (fields: Record<string, unknown> = {}) => ({ code: 1, data: { checkinfo: 9, checkinfo1: 2, checkinfo2: 0, checkinfo3: '1', checkinfo4: 5, checkinfo5: 3, ...fields } })
+const counts = (fields: Record<string, unknown> = {}) => ({
+  code: 1,
+  data: { checkinfo: 9, checkinfo1: 2, checkinfo2: 0, checkinfo3: '1', checkinfo4: 5, checkinfo5: 3, ...fields },
+})
 
 let t: TestPlatform
 beforeEach(() => {
@@ -59,7 +62,10 @@ async function open({ token = 'tok-1' } = {}) {
 const counters = () => [...document.querySelectorAll('.user-profile__counters .user-profile__counter-num')].map((n) => n.textContent?.trim())
 const wallet = () => [...document.querySelectorAll('.user-profile__wallet .user-profile__money')].map((n) => n.textContent?.trim())
 const badges = () =>
-  [...document.querySelectorAll('.user-profile__shortcut')].map((s) => [s.textContent?.replace(/\d+/g, '').trim(), s.querySelector('.user-profile__badge')?.textContent ?? ''])
+  [...document.querySelectorAll('.user-profile__shortcut')].map((s) => [
+    s.textContent?.replace(/\d+/g, '').trim(),
+    s.querySelector('.user-profile__badge')?.textContent ?? '',
+  ])
 const cell = (label: string) => [...document.querySelectorAll<HTMLButtonElement>('.user-profile__cell')].find((b) => b.textContent?.trim() === label)
 const cells = () => [...document.querySelectorAll('.user-profile__cell')].map((b) => b.textContent?.trim())
 const pullDown = async (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => {
@@ -85,7 +91,7 @@ describe('logged out', () => {
     ;(document.querySelector('.user-profile__who') as HTMLButtonElement).click()
     await flush()
     expect(navigatedTo(t)).toEqual(['/pages/authorization/authorization'])
-    ;(document.querySelectorAll<HTMLButtonElement>('.user-profile__counter-cell')[0]).click()
+    document.querySelectorAll<HTMLButtonElement>('.user-profile__counter-cell')[0].click()
     await flush()
     expect(t.modals.at(-1)).toMatchObject({ title: '温馨提示', content: '请先登录。' })
     expect(navigatedTo(t)).toHaveLength(1)
@@ -130,11 +136,11 @@ describe('logged in', () => {
   })
 
   it.each([
-    ['order shortcut 待服务', () => (document.querySelectorAll<HTMLButtonElement>('.user-profile__shortcut')[1]).click(), '/pages/user_end/order/order?ck=2'],
+    ['order shortcut 待服务', () => document.querySelectorAll<HTMLButtonElement>('.user-profile__shortcut')[1].click(), '/pages/user_end/order/order?ck=2'],
     ['查看全部+', () => button('查看全部+')!.click(), '/pages/user_end/order/order?ck=0'],
     ['the header', () => (document.querySelector('.user-profile__who') as HTMLButtonElement).click(), '/pages/user_end/user_info/user_info'],
     ['优惠券', () => (document.querySelector('.user-profile__counters button') as HTMLButtonElement).click(), '/pages/coupons_list/coupons_list'],
-    ['我的地址', () => (document.querySelectorAll<HTMLButtonElement>('.user-profile__counter-cell')[1]).click(), '/pages/user_end/address_list/address_list'],
+    ['我的地址', () => document.querySelectorAll<HTMLButtonElement>('.user-profile__counter-cell')[1].click(), '/pages/user_end/address_list/address_list'],
     ['the wallet', () => (document.querySelector('.user-profile__wallet') as HTMLButtonElement).click(), '/pages/income/income'],
     ['技能培训', () => cell('技能培训')!.click(), '/pages/user_end/skill_train/skill_train?type=1'],
     ['管家数据', () => cell('管家数据')!.click(), '/pages/identity_list/identity_list'],

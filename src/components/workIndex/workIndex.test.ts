@@ -74,7 +74,10 @@ async function open() {
 // A tab's name, then its count when it shows one.
 const tabs = () =>
   [...document.querySelectorAll('.work-index__tab')].map((b) =>
-    [b.querySelector('.van-tab__text'), b.querySelector('.van-badge')].map((n) => n?.textContent?.trim() ?? '').filter(Boolean).join(' '),
+    [b.querySelector('.van-tab__text'), b.querySelector('.van-badge')]
+      .map((n) => n?.textContent?.trim() ?? '')
+      .filter(Boolean)
+      .join(' '),
   )
 const cards = () => [...document.querySelectorAll('.worker-card__no')].map((n) => n.textContent)
 
@@ -231,7 +234,10 @@ describe('the cards', () => {
           phone: '',
           bargain: 1,
           bargain_status: '10',
-          service: { name: '跑腿代取', service_fields: { fetch_address: '漕溪北路88号', fetch_lat: '31.19', fetch_lng: '121.44', send_address: '南京西路1266号', send_lat: '' } },
+          service: {
+            name: '跑腿代取',
+            service_fields: { fetch_address: '漕溪北路88号', fetch_lat: '31.19', fetch_lng: '121.44', send_address: '南京西路1266号', send_lat: '' },
+          },
         }),
       ]),
     )
@@ -306,7 +312,10 @@ describe('the cards', () => {
   })
 
   it('the amount pop-up acts on the card it was opened from and keeps the last text', async () => {
-    t.reply(P.list, page([booking(5, { order_status: '30', bargain: 1, bargain_status: '20' }), booking(6, { order_status: '30', bargain: 1, bargain_status: '10' })]))
+    t.reply(
+      P.list,
+      page([booking(5, { order_status: '30', bargain: 1, bargain_status: '20' }), booking(6, { order_status: '30', bargain: 1, bargain_status: '10' })]),
+    )
     await open()
     vi.useFakeTimers()
     t.reply('velservice.worker/inputorder', ok('金额录入成功'))

@@ -132,10 +132,7 @@ describe('log-in page: forms', () => {
     const { tap } = await open()
     await tap('《用户协议》')
     await tap('《隐私协议》')
-    expect(t.nav.map((n) => n.url)).toEqual([
-      '/pages/agreement/agreement?type=register_agreement',
-      '/pages/agreement/agreement?type=privacy_agreement',
-    ])
+    expect(t.nav.map((n) => n.url)).toEqual(['/pages/agreement/agreement?type=register_agreement', '/pages/agreement/agreement?type=privacy_agreement'])
   })
 })
 

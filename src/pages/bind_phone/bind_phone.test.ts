@@ -26,7 +26,10 @@ async function open(third_token = encodeURIComponent('tt+1/2')) {
     await code.setValue(c)
   }
   const submit = async () => {
-    await w.findAll('button').find((b) => b.text() === '登录')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '登录')!
+      .trigger('click')
     // The form checks its fields one after another before it submits.
     await flush(20)
   }

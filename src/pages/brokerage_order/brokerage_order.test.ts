@@ -43,14 +43,36 @@ describe('commission orders', () => {
     t.reply(
       LIST,
       page([
-        { order_no: 'S1', is_type: 1, order_status: 50, order_status_text: '已完成', service: { name: '日常保洁', image_text: 'https://cdn.example.com/s.png' }, service_start_time_text: '09:00', house_address: '汇智花园', user_info, money: '10.00' },
-        { order_no: 'S2', is_type: '2', order_status: '40', order_status_text: '服务中', service_desc: '取两个包裹', service_desc_images_arr: ['https://cdn.example.com/d.png', 'data:x'], house_address: '2号楼', user_info, money: '4.00' },
+        {
+          order_no: 'S1',
+          is_type: 1,
+          order_status: 50,
+          order_status_text: '已完成',
+          service: { name: '日常保洁', image_text: 'https://cdn.example.com/s.png' },
+          service_start_time_text: '09:00',
+          house_address: '汇智花园',
+          user_info,
+          money: '10.00',
+        },
+        {
+          order_no: 'S2',
+          is_type: '2',
+          order_status: '40',
+          order_status_text: '服务中',
+          service_desc: '取两个包裹',
+          service_desc_images_arr: ['https://cdn.example.com/d.png', 'data:x'],
+          house_address: '2号楼',
+          user_info,
+          money: '4.00',
+        },
       ]),
     )
     await tap('服务订单')
     await flush(10)
     expect(t.lastSent(LIST)!.params).toMatchObject({ tab_ik: 1, page: 1 })
-    expect([...document.querySelectorAll('.brokerage-card__state')].map((s) => [s.textContent, s.className.includes('--50') || s.className.includes('--40')])).toEqual([
+    expect(
+      [...document.querySelectorAll('.brokerage-card__state')].map((s) => [s.textContent, s.className.includes('--50') || s.className.includes('--40')]),
+    ).toEqual([
       ['已完成', true],
       ['服务中', true],
     ])

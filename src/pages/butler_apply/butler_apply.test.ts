@@ -9,7 +9,13 @@ const TYPES = 'meal/butler_auth_type'
 const CONFIG = 'common/get_config_data'
 const APPLY = 'meal/apply_butler'
 const UPLOAD = 'common/aliUpload'
-const types = { code: 1, data: [{ id: 1, name: '个人认证' }, { id: 2, name: '企业认证' }] }
+const types = {
+  code: 1,
+  data: [
+    { id: 1, name: '个人认证' },
+    { id: 2, name: '企业认证' },
+  ],
+}
 
 let t: TestPlatform
 beforeEach(() => {
@@ -67,10 +73,28 @@ describe('butler application', () => {
     await tap('提交申请')
     await flush(10)
     expect(sentFields()).toMatchObject({ auth_type: '1', idcard_front_image: '', idcard_back_image: '', audit_role: '0', auth_remark: '' })
-    expect(Object.keys(sentFields())).toEqual(['user_name', 'user_phone', 'house_address', 'province_id', 'city_id', 'area_id', 'addr', 'addr_detail', 'lat', 'lng', 'auth_type', 'idcard_front_image', 'idcard_back_image', 'company_name', 'company_code_image', 'audit_role', 'auth_remark'])
+    expect(Object.keys(sentFields())).toEqual([
+      'user_name',
+      'user_phone',
+      'house_address',
+      'province_id',
+      'city_id',
+      'area_id',
+      'addr',
+      'addr_detail',
+      'lat',
+      'lng',
+      'auth_type',
+      'idcard_front_image',
+      'idcard_back_image',
+      'company_name',
+      'company_code_image',
+      'audit_role',
+      'auth_remark',
+    ])
   })
 
-  it('uploads into the slot tapped and keeps the other type\'s fields on switching', async () => {
+  it("uploads into the slot tapped and keeps the other type's fields on switching", async () => {
     t.reply(UPLOAD, { code: 1, data: { cdnurl: 'https://cdn.example.com/front.png' } }, { code: 1, data: { cdnurl: 'https://cdn.example.com/licence.png' } })
     t.reply(APPLY, { code: 1, msg: '提交成功' })
     await open()
@@ -88,7 +112,12 @@ describe('butler application', () => {
     await agree()
     await tap('提交申请')
     await flush(10)
-    expect(sentFields()).toMatchObject({ auth_type: 1, idcard_front_image: 'https://cdn.example.com/front.png', company_name: '汇智物业', company_code_image: 'https://cdn.example.com/licence.png' })
+    expect(sentFields()).toMatchObject({
+      auth_type: 1,
+      idcard_front_image: 'https://cdn.example.com/front.png',
+      company_name: '汇智物业',
+      company_code_image: 'https://cdn.example.com/licence.png',
+    })
   })
 
   it.each([

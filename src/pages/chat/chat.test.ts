@@ -11,7 +11,10 @@ const UPLOAD = 'common/aliUpload'
 
 const people = { left_user: { avatar: 'https://cdn.example/service.png' }, right_user: { avatar: 'https://cdn.example/me.png' } }
 const rec = (message: string, sender = 'me', message_type: number | string = 0) => ({ datetime: '2027-01-01 10:00', sender, message_type, message, ...people })
-const page = (rows: unknown[], current_page: number | string, last_page: number | string, total = 25) => ({ code: 1, data: { total, current_page, last_page, data: rows } })
+const page = (rows: unknown[], current_page: number | string, last_page: number | string, total = 25) => ({
+  code: 1,
+  data: { total, current_page, last_page, data: rows },
+})
 
 let t: TestPlatform
 beforeEach(() => {
@@ -190,7 +193,9 @@ describe('sending pictures', () => {
     ['an address that is no web address', { code: 1, data: { cdnurl: 'javascript:alert(1)' } }, '图片上传失败，请重试'],
   ])('a picture with %s is not sent, the person hears it, the others go on', async (_name, failing, message) => {
     t.chooseImages.push(['bad.png', 'good.png'])
-    t.reply(UPLOAD, (req: { params: Record<string, unknown> }) => (req.params.filePath === 'bad.png' ? failing : { code: 1, data: { cdnurl: 'https://cdn.example/good.png' } }))
+    t.reply(UPLOAD, (req: { params: Record<string, unknown> }) =>
+      req.params.filePath === 'bad.png' ? failing : { code: 1, data: { cdnurl: 'https://cdn.example/good.png' } },
+    )
     t.reply(SEND, { code: 1, data: rec('https://cdn.example/good.png', 'me', 1) })
     await openPage(Chat, ROUTE)
     document.querySelector<HTMLElement>('[aria-label="发送图片"]')!.click()

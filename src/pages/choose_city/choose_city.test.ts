@@ -10,10 +10,19 @@ const all = {
   code: 1,
   data: {
     letter_list: ['B', 'S'],
-    hot_list: [{ id: 802, name: '上海市' }, { id: 2, name: '北京市' }],
+    hot_list: [
+      { id: 802, name: '上海市' },
+      { id: 2, name: '北京市' },
+    ],
     city_list: [
       { title: 'B', item: [{ id: 2, name: '北京市' }] },
-      { title: 'S', item: [{ id: 802, name: '上海市' }, { id: 77, name: '苏州市' }] },
+      {
+        title: 'S',
+        item: [
+          { id: 802, name: '上海市' },
+          { id: 77, name: '苏州市' },
+        ],
+      },
     ],
   },
 }

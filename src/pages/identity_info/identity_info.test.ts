@@ -7,8 +7,32 @@ import IdentityInfo from './identity_info.vue'
 const ROUTE = 'pages/identity_info/identity_info'
 const INFO = 'meal/identity_order_info'
 
-const purchase = { id: 502, order_no: 'NO502', is_type: 1, pay_status: '0', pay_status_text: '待支付', addr: '上海市,上海市,徐汇区', addr_detail: '88号', user_name: '陈小姐', user_phone: '13800000001', meal_title: '家政技能培训套餐', sku_title: '进阶班', total_money: '599.00', pay_type_text: '微信支付', createtime_text: '2026-12-29 09:05:00' }
-const application = (extra: Record<string, unknown>) => ({ id: 503, order_no: 'NO503', is_type: '2', house_address: '汇智花园', addr: '上海市', addr_detail: '88号', total_money: '', ...extra })
+const purchase = {
+  id: 502,
+  order_no: 'NO502',
+  is_type: 1,
+  pay_status: '0',
+  pay_status_text: '待支付',
+  addr: '上海市,上海市,徐汇区',
+  addr_detail: '88号',
+  user_name: '陈小姐',
+  user_phone: '13800000001',
+  meal_title: '家政技能培训套餐',
+  sku_title: '进阶班',
+  total_money: '599.00',
+  pay_type_text: '微信支付',
+  createtime_text: '2026-12-29 09:05:00',
+}
+const application = (extra: Record<string, unknown>) => ({
+  id: 503,
+  order_no: 'NO503',
+  is_type: '2',
+  house_address: '汇智花园',
+  addr: '上海市',
+  addr_detail: '88号',
+  total_money: '',
+  ...extra,
+})
 
 let t: TestPlatform
 beforeEach(() => {
@@ -37,8 +61,32 @@ describe('identity order detail', () => {
   })
 
   it.each([
-    ['under review', { audit_role: 0, audit_role_text: '待审核', auth_type: 1, auth_type_text: '个人认证', idcard_front_image: 'https://cdn.example.com/f.png', idcard_back_image: 'javascript:alert(1)' }, '请耐心等待平台审核～', ['身份证正面']],
-    ['rejected, codes as text', { audit_role: '2', audit_role_text: '审核未通过', auth_remark: '证件模糊', auth_type: '2', company_name: '汇智物业', company_code_image: 'https://cdn.example.com/l.png' }, '证件模糊', ['营业执照']],
+    [
+      'under review',
+      {
+        audit_role: 0,
+        audit_role_text: '待审核',
+        auth_type: 1,
+        auth_type_text: '个人认证',
+        idcard_front_image: 'https://cdn.example.com/f.png',
+        idcard_back_image: 'javascript:alert(1)',
+      },
+      '请耐心等待平台审核～',
+      ['身份证正面'],
+    ],
+    [
+      'rejected, codes as text',
+      {
+        audit_role: '2',
+        audit_role_text: '审核未通过',
+        auth_remark: '证件模糊',
+        auth_type: '2',
+        company_name: '汇智物业',
+        company_code_image: 'https://cdn.example.com/l.png',
+      },
+      '证件模糊',
+      ['营业执照'],
+    ],
   ])('an application %s shows its note and its pictures', async (_name, extra, note, alts) => {
     await open({ code: 1, data: application(extra) })
     expect(document.querySelector('.identity-info__note')?.textContent).toBe(note)
@@ -47,7 +95,12 @@ describe('identity order detail', () => {
     expect(text()).toContain('金额￥0')
     expect(button('支付')).toBeUndefined()
     ;(document.querySelector('.identity-info__picture') as HTMLElement).click()
-    expect(t.device.filter((d) => d.call === 'previewImage').map((d) => d.args[0])).toEqual([{ urls: [alts[0] === '营业执照' ? 'https://cdn.example.com/l.png' : 'https://cdn.example.com/f.png'], current: alts[0] === '营业执照' ? 'https://cdn.example.com/l.png' : 'https://cdn.example.com/f.png' }])
+    expect(t.device.filter((d) => d.call === 'previewImage').map((d) => d.args[0])).toEqual([
+      {
+        urls: [alts[0] === '营业执照' ? 'https://cdn.example.com/l.png' : 'https://cdn.example.com/f.png'],
+        current: alts[0] === '营业执照' ? 'https://cdn.example.com/l.png' : 'https://cdn.example.com/f.png',
+      },
+    ])
   })
 
   it.each([

@@ -25,7 +25,17 @@ const purchase = (id: number, pay_status: number | string, extra: Record<string,
   createtime_text: '2026-12-28 10:20:00',
   ...extra,
 })
-const butler = (id: number, audit_role: number) => ({ id, order_no: `NO${id}`, is_type: 2, audit_role, audit_role_text: ['待审核', '审核通过', '审核未通过'][audit_role], house_address: '汇智花园', addr: '上海市', addr_detail: '88号', total_money: '0.00' })
+const butler = (id: number, audit_role: number) => ({
+  id,
+  order_no: `NO${id}`,
+  is_type: 2,
+  audit_role,
+  audit_role_text: ['待审核', '审核通过', '审核未通过'][audit_role],
+  house_address: '汇智花园',
+  addr: '上海市',
+  addr_detail: '88号',
+  total_money: '0.00',
+})
 const page = (rows: unknown[], total = rows.length) => ({ code: 1, data: { total, current_page: 1, last_page: 1, data: rows } })
 
 let t: TestPlatform
@@ -41,7 +51,8 @@ async function open(query: Record<string, string> = {}) {
 }
 
 const states = () => [...document.querySelectorAll('.identity-card__state')].map((n) => n.textContent)
-const buttonsOf = (i: number) => [...document.querySelectorAll('.identity-card')[i].querySelectorAll('.identity-card__buttons button')].map((b) => b.textContent?.trim())
+const buttonsOf = (i: number) =>
+  [...document.querySelectorAll('.identity-card')[i].querySelectorAll('.identity-card__buttons button')].map((b) => b.textContent?.trim())
 
 describe('identity order list', () => {
   it('opens on the technician tab and shows each purchase with its actions', async () => {
@@ -99,7 +110,7 @@ describe('identity order list', () => {
     expect(states()).toEqual(['已支付'])
   })
 
-  it('the detail\'s payment or cancellation reloads page 1', async () => {
+  it("the detail's payment or cancellation reloads page 1", async () => {
     await open()
     emitEvent('identityOrder')
     await flush(10)

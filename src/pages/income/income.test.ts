@@ -32,8 +32,20 @@ const withdrawal = (fields: Record<string, unknown> = {}) => ({
   receive_status_text: '待领取',
   ...fields,
 })
-const stats = { code: 1, data: { total_money: '2959.00', today_money: '138.00', can_money: '2139.00', freeze_money: '120.00', tj_list: [{ c_id: 1, name: '订单收入', num: '2929.00' }] } }
-const grant = { code: 1, data: { id: 7, mch_id: '1900000000', app_id: 'wxdemo', package_info: 'pkg-7', app_gh: 'gh_velloro', app_applet_url: 'pages/wallet/wallet' } }
+const stats = {
+  code: 1,
+  data: {
+    total_money: '2959.00',
+    today_money: '138.00',
+    can_money: '2139.00',
+    freeze_money: '120.00',
+    tj_list: [{ c_id: 1, name: '订单收入', num: '2929.00' }],
+  },
+}
+const grant = {
+  code: 1,
+  data: { id: 7, mch_id: '1900000000', app_id: 'wxdemo', package_info: 'pkg-7', app_gh: 'gh_velloro', app_applet_url: 'pages/wallet/wallet' },
+}
 
 let t: TestPlatform
 beforeEach(() => {
@@ -41,7 +53,22 @@ beforeEach(() => {
   t.reply(CAL, { code: 1, data: { month_num: 12, start_date: '2026-02-01', end_date: '2027-01-01' } })
   t.reply(STATS, stats)
   t.reply(INCOMES, page([income(1), income(2)]))
-  t.reply(WITHDRAWALS, page([withdrawal(), withdrawal({ id: 8, withdraw_no: 'TX0008', is_type: 2, bankcard: '6222****1234', bankname: '工商银行', receive_status: 0, checkinfo: 2, reason: '银行卡信息有误' })]))
+  t.reply(
+    WITHDRAWALS,
+    page([
+      withdrawal(),
+      withdrawal({
+        id: 8,
+        withdraw_no: 'TX0008',
+        is_type: 2,
+        bankcard: '6222****1234',
+        bankname: '工商银行',
+        receive_status: 0,
+        checkinfo: 2,
+        reason: '银行卡信息有误',
+      }),
+    ]),
+  )
   $core.setCache('token', 'tok-2')
 })
 
@@ -148,7 +175,7 @@ describe('wallet', () => {
     expect(t.lastSent(STATS)!.params).toEqual({ search_time: '2026-12-09' })
   })
 
-  it('a tab switch clears the other tab\'s rows while its own first page is on its way', async () => {
+  it("a tab switch clears the other tab's rows while its own first page is on its way", async () => {
     await open()
     const held = t.hold(WITHDRAWALS)
     await tap('提现记录')

@@ -7,7 +7,12 @@ import MyClient from './my_client.vue'
 const ROUTE = 'pages/my_client/my_client'
 const COUNTS = 'velservice.user/get_tearnums'
 const LIST = 'velservice.user/get_tear_list'
-const client = (n: number) => ({ avatar: 'https://cdn.example.com/a.png', nickname: `客户${n}`, mobile_text: '139****0009', bind_time_text: '2027-01-01 10:00:00' })
+const client = (n: number) => ({
+  avatar: 'https://cdn.example.com/a.png',
+  nickname: `客户${n}`,
+  mobile_text: '139****0009',
+  bind_time_text: '2027-01-01 10:00:00',
+})
 const page = (rows: unknown[], total = rows.length) => ({ code: 1, data: { total, current_page: 1, last_page: 1, data: rows } })
 
 let t: TestPlatform
@@ -50,7 +55,13 @@ describe('referred clients', () => {
   // Exactly one full page: the rows reach the total, so no second page is asked for.
   it('exactly 10 clients of 10 end paging without asking for page 2', async () => {
     t.reply(COUNTS, { code: 1, data: { tearnums: 10, today_tearnums: 0 } })
-    t.reply(LIST, page(Array.from({ length: 10 }, (_, i) => client(i)), 10))
+    t.reply(
+      LIST,
+      page(
+        Array.from({ length: 10 }, (_, i) => client(i)),
+        10,
+      ),
+    )
     await open()
     expect(t.sent(LIST)).toHaveLength(1)
     expect(text()).toContain('-- 我也是有底线滴 --')

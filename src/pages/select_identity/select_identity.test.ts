@@ -62,7 +62,10 @@ describe('identity choice', () => {
     const held = [t.hold('velservice.user/profile'), t.hold('velservice.user/profile')]
     const page = await openPage(SelectIdentity, 'pages/select_identity/select_identity')
     await page.fire('show')
-    const replies = [{ code: 1, data: { group_id: 2, checkinfo: 0 } }, { code: 1, data: { group_id: 1 } }]
+    const replies = [
+      { code: 1, data: { group_id: 2, checkinfo: 0 } },
+      { code: 1, data: { group_id: 1 } },
+    ]
     for (const i of [...order].reverse()) held[i].resolve(replies[i])
     await flush()
     await page.wrapper.find('.identity__tile').trigger('click')

@@ -188,7 +188,12 @@ function createDevice(sim: SimulatedDevice, id: string): DeviceService {
         { name: '陆家嘴', address: '上海市浦东新区陆家嘴环路', latitude: 31.2397, longitude: 121.4998 },
         { name: '徐家汇', address: '上海市徐汇区肇嘉浜路', latitude: 31.1951, longitude: 121.4372 },
       ]
-      const i = await askSheet({ title: 'Map (simulated)', description: 'Choose a place', options: places.map((p) => `${p.name} · ${p.address}`), simulated: true })
+      const i = await askSheet({
+        title: 'Map (simulated)',
+        description: 'Choose a place',
+        options: places.map((p) => `${p.name} · ${p.address}`),
+        simulated: true,
+      })
       return i === null ? null : places[i]
     },
     async openLocation(place) {
@@ -258,7 +263,10 @@ export function createBrowserPlatform(): BrowserPlatform {
   const sim = createSimulatedDevice(askSheet, {
     // This browser is one phone with one WeChat account.
     wechatUser: deviceId.replace(/[^0-9a-f]/g, '').slice(0, 12),
-    notify: (msg, tap) => void overlays().then(({ showNotify }) => showNotify({ type: 'primary', message: `${msg.title ?? ''}\n${msg.content ?? ''}`, duration: 4000, onClick: tap })),
+    notify: (msg, tap) =>
+      void overlays().then(({ showNotify }) =>
+        showNotify({ type: 'primary', message: `${msg.title ?? ''}\n${msg.content ?? ''}`, duration: 4000, onClick: tap }),
+      ),
     paid: reportPayment,
   })
   const stack = new PageStack({

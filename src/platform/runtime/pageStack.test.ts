@@ -14,7 +14,8 @@ function setup() {
     for (const p of stack.mounted) {
       if (seen.has(p.id)) continue
       seen.add(p.id)
-      for (const e of ['load', 'show', 'hide', 'unload'] as const) p.ctx.on(e, (q) => log.push(`${p.route.split('/').at(-1)}:${e}${e === 'load' && q && Object.keys(q).length ? JSON.stringify(q) : ''}`))
+      for (const e of ['load', 'show', 'hide', 'unload'] as const)
+        p.ctx.on(e, (q) => log.push(`${p.route.split('/').at(-1)}:${e}${e === 'load' && q && Object.keys(q).length ? JSON.stringify(q) : ''}`))
       stack.loaded(p)
     }
   })
@@ -33,11 +34,19 @@ describe('page stack', () => {
     await stack.navigateBack(1)
     expect(routes()).toEqual(['index', 'server_info'])
     expect(log).toEqual([
-      'index:load', 'index:show',
-      'index:hide', 'server_info:load{"id":"5","name":"%E5%A5%BD"}', 'server_info:show',
-      'server_info:hide', 'payorder:load{"id":"5"}', 'payorder:show',
-      'payorder:unload', 'order_choose:load{"id":"9"}', 'order_choose:show',
-      'order_choose:unload', 'server_info:show',
+      'index:load',
+      'index:show',
+      'index:hide',
+      'server_info:load{"id":"5","name":"%E5%A5%BD"}',
+      'server_info:show',
+      'server_info:hide',
+      'payorder:load{"id":"5"}',
+      'payorder:show',
+      'payorder:unload',
+      'order_choose:load{"id":"9"}',
+      'order_choose:show',
+      'order_choose:unload',
+      'server_info:show',
     ])
   })
 
@@ -101,8 +110,14 @@ describe('page table', () => {
     expect(pageTable[0].path).toBe('pages/index/index')
     expect(pageTable.filter((p) => isTabPage(p.path))).toHaveLength(8)
     expect(pageTable.filter((p) => p.pullDown).map((p) => p.path.split('/')[1] + '/' + p.path.split('/')[2])).toEqual([
-      'server_end/task', 'user_end/server_list', 'server_end/server_comment', 'user_end/server_comment',
-      'user_end/message_list', 'user_end/user_collection', 'server_end/message_list', 'user_end/order',
+      'server_end/task',
+      'user_end/server_list',
+      'server_end/server_comment',
+      'user_end/server_comment',
+      'user_end/message_list',
+      'user_end/user_collection',
+      'server_end/message_list',
+      'user_end/order',
     ])
     expect(pageTable.filter((p) => p.platformNavBar).map((p) => p.path)).toEqual(['pages/poster/poster'])
   })

@@ -34,7 +34,10 @@ describe('the simulated device through its sheets', () => {
     [1, false],
   ])('sharing: the sheet answered %i shares (%s)', async (answer, shared) => {
     t.answerSheets(answer)
-    const result = await t.platform.wechat.share({ title: '日常保洁' }).then(() => true, (e: { errMsg?: string }) => e.errMsg)
+    const result = await t.platform.wechat.share({ title: '日常保洁' }).then(
+      () => true,
+      (e: { errMsg?: string }) => e.errMsg,
+    )
     expect(result).toBe(shared ? true : 'share:fail cancel')
   })
 
@@ -49,13 +52,16 @@ describe('the simulated device through its sheets', () => {
     [1, 'requestMerchantTransfer:fail cancel'],
   ])('a merchant transfer answered %i ends as %s', async (answer, errMsg) => {
     t.answerSheets(answer)
-    const result = await t.platform.wechat.requestMerchantTransfer!({} as never).then((r: { errMsg: string }) => r.errMsg, (e: { errMsg: string }) => e.errMsg)
+    const result = await t.platform.wechat.requestMerchantTransfer!({} as never).then(
+      (r: { errMsg: string }) => r.errMsg,
+      (e: { errMsg: string }) => e.errMsg,
+    )
     expect(result).toBe(errMsg)
     await flush()
   })
 })
 
-describe('simulated WeChat Pay and the merchant\'s server', () => {
+describe("simulated WeChat Pay and the merchant's server", () => {
   it.each<[string, number, string, boolean]>([
     ['pay', 0, 'requestPayment:ok', true],
     ['cancel', 1, 'requestPayment:fail cancel', false],

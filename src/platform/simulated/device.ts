@@ -1,15 +1,7 @@
 // Stand-ins for the phone services a browser lacks: WeChat, carrier one-click log-in,
 // push and the OS permission answers. Each asks the person through a labelled sheet, so
 // the demo can walk every outcome; e2e tests drive them through `window.__velloroDevice`.
-import type {
-  CarrierService,
-  PermissionAnswer,
-  PermissionService,
-  PushMessage,
-  PushService,
-  SettingsTarget,
-  WechatService,
-} from '../types'
+import type { CarrierService, PermissionAnswer, PermissionService, PushMessage, PushService, SettingsTarget, WechatService } from '../types'
 
 export type Ask = (req: { title: string; description?: string; options: string[]; simulated: true }) => Promise<number | null>
 
@@ -76,13 +68,24 @@ export function createSimulatedDevice(
     wechat: {
       installed: () => true,
       async login() {
-        const i = await ask({ title: 'WeChat (simulated)', description: 'Velloro asks to log in with your WeChat account.', options: ['Allow', 'Deny'], simulated: true })
+        const i = await ask({
+          title: 'WeChat (simulated)',
+          description: 'Velloro asks to log in with your WeChat account.',
+          options: ['Allow', 'Deny'],
+          simulated: true,
+        })
         if (i !== 0) throw { errMsg: 'login:fail auth deny' }
         return { code: `wxcode_${wechatUser}_${randomId('')}` }
       },
       async requestPayment(_provider, orderInfo) {
-        const amount = typeof orderInfo === 'object' && orderInfo && 'total_fee' in orderInfo ? ` (${String((orderInfo as Record<string, unknown>).total_fee)})` : ''
-        const i = await ask({ title: 'WeChat Pay (simulated)', description: `Confirm the payment${amount}.`, options: ['Pay', 'Cancel', 'Payment fails'], simulated: true })
+        const amount =
+          typeof orderInfo === 'object' && orderInfo && 'total_fee' in orderInfo ? ` (${String((orderInfo as Record<string, unknown>).total_fee)})` : ''
+        const i = await ask({
+          title: 'WeChat Pay (simulated)',
+          description: `Confirm the payment${amount}.`,
+          options: ['Pay', 'Cancel', 'Payment fails'],
+          simulated: true,
+        })
         if (i === 0) {
           if (typeof orderInfo === 'object' && orderInfo) await opts.paid?.(orderInfo as Record<string, unknown>)
           return { errMsg: 'requestPayment:ok' }
@@ -90,7 +93,12 @@ export function createSimulatedDevice(
         throw { errMsg: i === 2 ? 'requestPayment:fail' : 'requestPayment:fail cancel' }
       },
       async openMiniProgram(link) {
-        await ask({ title: 'WeChat mini program (simulated)', description: `Opens mini program ${link.appId} at "${link.path ?? ''}" (${link.type === 2 ? 'preview' : 'release'}).`, options: ['OK'], simulated: true })
+        await ask({
+          title: 'WeChat mini program (simulated)',
+          description: `Opens mini program ${link.appId} at "${link.path ?? ''}" (${link.type === 2 ? 'preview' : 'release'}).`,
+          options: ['OK'],
+          simulated: true,
+        })
       },
       async share(card) {
         const i = await ask({ title: 'Share to WeChat (simulated)', description: card.title ?? '', options: ['Share', 'Cancel'], simulated: true })
@@ -98,7 +106,12 @@ export function createSimulatedDevice(
       },
       merchantTransferAvailable: () => merchantTransfer,
       async requestMerchantTransfer(params) {
-        const i = await ask({ title: 'WeChat transfer receipt (simulated)', description: `Confirm receipt of the transfer ${params.package}.`, options: ['Confirm', 'Cancel', 'Receipt fails'], simulated: true })
+        const i = await ask({
+          title: 'WeChat transfer receipt (simulated)',
+          description: `Confirm receipt of the transfer ${params.package}.`,
+          options: ['Confirm', 'Cancel', 'Receipt fails'],
+          simulated: true,
+        })
         if (i === 0) return { errMsg: 'requestMerchantTransfer:ok' }
         if (i === 2) throw { errMsg: 'requestMerchantTransfer:fail', result: 'fail' }
         throw { errMsg: 'requestMerchantTransfer:fail cancel', result: 'cancel' }
@@ -114,7 +127,12 @@ export function createSimulatedDevice(
       async login() {
         const phone = carrierState.phone
         const masked = `${phone.slice(0, 3)}****${phone.slice(7)}`
-        const i = await ask({ title: 'Carrier one-click log-in (simulated)', description: `This phone's number: ${masked}`, options: ['Log in with this number', 'Other ways to log in'], simulated: true })
+        const i = await ask({
+          title: 'Carrier one-click log-in (simulated)',
+          description: `This phone's number: ${masked}`,
+          options: ['Log in with this number', 'Other ways to log in'],
+          simulated: true,
+        })
         if (i !== 0) throw { errMsg: 'login:fail user cancel', code: 30002 }
         carrierPhone = phone
         // The carrier's token names the number it vouches for, so the demo server can check it.
@@ -150,7 +168,12 @@ export function createSimulatedDevice(
       async androidRequest(p) {
         const known = answers.get(p)
         if (known === 1 || known === -1) return known
-        const i = await ask({ title: 'Android permission (simulated)', description: `Allow Velloro: ${p}?`, options: ['Allow', 'Deny', "Deny and don't ask again"], simulated: true })
+        const i = await ask({
+          title: 'Android permission (simulated)',
+          description: `Allow Velloro: ${p}?`,
+          options: ['Allow', 'Deny', "Deny and don't ask again"],
+          simulated: true,
+        })
         const answer: PermissionAnswer = i === 0 ? 1 : i === 2 ? -1 : 0
         answers.set(p, answer)
         return answer

@@ -16,11 +16,7 @@ export interface RecordedRequest extends HttpRequest {
 }
 
 /** A scripted reply: a body (HTTP 200), a full response, "network-error", or a function of the request. */
-export type Reply =
-  | unknown
-  | { status: number; body: unknown }
-  | 'network-error'
-  | ((req: RecordedRequest) => unknown | Promise<unknown>)
+export type Reply = unknown | { status: number; body: unknown } | 'network-error' | ((req: RecordedRequest) => unknown | Promise<unknown>)
 
 const isFull = (r: unknown): r is { status: number; body: unknown } =>
   !!r && typeof r === 'object' && 'status' in r && 'body' in r && Object.keys(r).length === 2

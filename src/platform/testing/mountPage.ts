@@ -5,10 +5,7 @@ import { PAGE_CONTEXT, PageContext } from '../page'
 import type { Query } from '../types'
 import { flush } from './index'
 
-export async function mountPage<C extends Component>(
-  component: C,
-  opts: { route?: string; query?: Query; mount?: ComponentMountingOptions<C> } = {},
-) {
+export async function mountPage<C extends Component>(component: C, opts: { route?: string; query?: Query; mount?: ComponentMountingOptions<C> } = {}) {
   const ctx = new PageContext(opts.route ?? 'pages/test/test', opts.query ?? {})
   const mountOpts = (opts.mount ?? {}) as Record<string, any>
   const wrapper = mount(component, {

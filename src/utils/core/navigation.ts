@@ -19,11 +19,14 @@ export function pageUrl(path: PagePath, query: PageQuery = {}): PageUrl {
 }
 
 // A failed navigation (a page already on its way out, a full stack) has nothing for the caller to do.
-const quietly = (p: Promise<unknown>) => p.then(() => undefined, () => undefined)
+const quietly = (p: Promise<unknown>) =>
+  p.then(
+    () => undefined,
+    () => undefined,
+  )
 
 /** A route with its query, or the address a route builder made. */
-const addressOf = (target: PagePath | PageUrl, query?: PageQuery): string =>
-  target.startsWith('/') ? target : pageUrl(target as PagePath, query)
+const addressOf = (target: PagePath | PageUrl, query?: PageQuery): string => (target.startsWith('/') ? target : pageUrl(target as PagePath, query))
 
 export function openPage(url: PageUrl): Promise<void>
 export function openPage(path: PagePath, query?: PageQuery): Promise<void>

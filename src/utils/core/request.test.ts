@@ -29,7 +29,16 @@ describe('keyed request', () => {
     expect(req.url).toBe(api.userInfo)
     expect(req.method).toBe('POST')
     expect(req.data).toEqual({ a: 1 })
-    expect(Object.keys(req.headers!)).toEqual(['content-type', 'version-no', 'ios-version-no', 'android-version-no', 'system-type', 'system-attr', 'token', 'sid'])
+    expect(Object.keys(req.headers!)).toEqual([
+      'content-type',
+      'version-no',
+      'ios-version-no',
+      'android-version-no',
+      'system-type',
+      'system-attr',
+      'token',
+      'sid',
+    ])
     // Every value pinned: the server reads the versions to decide what the app may do.
     expect(req.headers).toEqual({
       'content-type': 'application/json',

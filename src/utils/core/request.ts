@@ -145,7 +145,13 @@ export function apiHttp(options: RequestOptions): Promise<ApiReply> {
   )
 }
 
-export function post(url: ApiKey, params: Record<string, unknown> = {}, is_loading: boolean | number = true, display: boolean | number = false, other: RequestOptions['other'] = {}) {
+export function post(
+  url: ApiKey,
+  params: Record<string, unknown> = {},
+  is_loading: boolean | number = true,
+  display: boolean | number = false,
+  other: RequestOptions['other'] = {},
+) {
   return apiHttp({ url, params, is_loading, display, method: 'POST', other })
 }
 

@@ -125,7 +125,13 @@ export async function uploadImg(options: UploadImgOptions = {}): Promise<void> {
 /** The form upload to `common/upload`: the token travels as a form field, no headers. */
 export async function formUpload(filePath: string, token: string): Promise<UploadReply | PlatformError> {
   try {
-    const res = await platform().files.upload({ url: API_URL + 'common/upload', filePath, name: 'file', formData: { token: String(token ?? '') }, timeout: NETWORK_TIMEOUT })
+    const res = await platform().files.upload({
+      url: API_URL + 'common/upload',
+      filePath,
+      name: 'file',
+      formData: { token: String(token ?? '') },
+      timeout: NETWORK_TIMEOUT,
+    })
     return uploadReplyOf(res)
   } catch (e) {
     return errorOf(e)

@@ -9,10 +9,14 @@ const ROUTE = 'pages/server_end/apply_company/apply_company'
 let t: TestPlatform
 beforeEach(() => {
   t = installTestPlatform({ stack: ['pages/index/index', ROUTE] })
-  t.reply('common/areas', { code: 1, data: [{ id: 310000, name: '上海市', children: [{ id: 310100, name: '上海市', children: [{ id: 310104, name: '徐汇区' }] }] }] })
+  t.reply('common/areas', {
+    code: 1,
+    data: [{ id: 310000, name: '上海市', children: [{ id: 310100, name: '上海市', children: [{ id: 310104, name: '徐汇区' }] }] }],
+  })
 })
 
-const popupShown = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].some((p) => p.style.display !== 'none' && p.textContent?.includes('服务类型'))
+const popupShown = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-popup')].some((p) => p.style.display !== 'none' && p.textContent?.includes('服务类型'))
 
 describe('company application page', () => {
   it('opens with the service-type popup; closing it and tapping "联系人" opens it again', async () => {
@@ -30,7 +34,9 @@ describe('company application page', () => {
   it('a region pick shows the three names run together', async () => {
     const { wrapper } = await openPage(ApplyCompany, ROUTE)
     expect(text()).toContain('请选择公司地址')
-    ;(wrapper as VueWrapper).findComponent({ name: 'multiSelect' }).vm.$emit('change', { items: { 0: { id: 310000, name: '上海市' }, 1: { id: 310100, name: '上海市' }, 2: { id: 310104, name: '徐汇区' } } })
+    ;(wrapper as VueWrapper)
+      .findComponent({ name: 'multiSelect' })
+      .vm.$emit('change', { items: { 0: { id: 310000, name: '上海市' }, 1: { id: 310100, name: '上海市' }, 2: { id: 310104, name: '徐汇区' } } })
     await flush()
     expect(text()).toContain('上海市上海市徐汇区')
   })

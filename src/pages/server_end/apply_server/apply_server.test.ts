@@ -52,12 +52,38 @@ let t: TestPlatform
 beforeEach(() => {
   t = installTestPlatform({ stack: ['pages/proflie/proflie', ROUTE] })
   t.reply(CONFIG, { code: 1, data: 1 })
-  t.reply(APPLY, (req: { method: string }) => (req.method === 'GET' ? { code: 1, data: null } : { code: 1, msg: '提交成功', data: { id: 1, is_pay: 0, pay_str: '' } }))
-  t.reply('velservice.service_category/servicetaglist', { code: 1, data: [{ id: 1, name: '准时守约', active: 1 }, { id: 2, name: '干净利落', active: 0 }] })
-  t.reply('velservice.service_category/second_categorylist', { code: 1, data: [{ id: 11, name: '日常保洁', active: 1 }, { id: 12, name: '深度保洁', active: 0 }] })
-  t.reply('common/areas', { code: 1, data: [{ id: 310000, name: '上海市', children: [{ id: 310100, name: '上海市', children: [{ id: 310104, name: '徐汇区' }] }] }] })
+  t.reply(APPLY, (req: { method: string }) =>
+    req.method === 'GET' ? { code: 1, data: null } : { code: 1, msg: '提交成功', data: { id: 1, is_pay: 0, pay_str: '' } },
+  )
+  t.reply('velservice.service_category/servicetaglist', {
+    code: 1,
+    data: [
+      { id: 1, name: '准时守约', active: 1 },
+      { id: 2, name: '干净利落', active: 0 },
+    ],
+  })
+  t.reply('velservice.service_category/second_categorylist', {
+    code: 1,
+    data: [
+      { id: 11, name: '日常保洁', active: 1 },
+      { id: 12, name: '深度保洁', active: 0 },
+    ],
+  })
+  t.reply('common/areas', {
+    code: 1,
+    data: [{ id: 310000, name: '上海市', children: [{ id: 310100, name: '上海市', children: [{ id: 310104, name: '徐汇区' }] }] }],
+  })
   t.reply('velservice.worker/skill_meal', { code: 1, data: [] })
-  t.reply('velservice.worker/work_model', { code: 1, data: { type_model: [{ id: 1, name: '距离' }, { id: 2, name: '小区' }], distance: [3, 5, 10] } })
+  t.reply('velservice.worker/work_model', {
+    code: 1,
+    data: {
+      type_model: [
+        { id: 1, name: '距离' },
+        { id: 2, name: '小区' },
+      ],
+      distance: [3, 5, 10],
+    },
+  })
   t.simulated.setPermission('android.permission.CAMERA', 1)
   t.simulated.setPermission('android.permission.WRITE_EXTERNAL_STORAGE', 1)
   $core.setCache('token', 'tok-1')
@@ -94,7 +120,15 @@ describe('worker application: loading', () => {
   it('asks for everything it needs at once', async () => {
     await open()
     expect(t.requests.map((r) => r.path)).toEqual(
-      expect.arrayContaining([CONFIG, APPLY, 'velservice.service_category/servicetaglist', 'velservice.service_category/second_categorylist', 'common/areas', 'velservice.worker/skill_meal', 'velservice.worker/work_model']),
+      expect.arrayContaining([
+        CONFIG,
+        APPLY,
+        'velservice.service_category/servicetaglist',
+        'velservice.service_category/second_categorylist',
+        'common/areas',
+        'velservice.worker/skill_meal',
+        'velservice.worker/work_model',
+      ]),
     )
     expect(t.lastSent(CONFIG)!.params).toEqual({ type: 'is_open_identity' })
     expect(t.lastSent('velservice.service_category/servicetaglist')!.params).toEqual({ is_self: 1 })
@@ -201,7 +235,9 @@ describe('worker application: choices', () => {
 
   it('a region pick fills the ids and the names', async () => {
     const { wrapper } = await open()
-    ;(wrapper as VueWrapper).findComponent({ name: 'multiSelect' }).vm.$emit('change', { items: { 0: { id: 310000, name: '上海市' }, 1: { id: 310100, name: '上海市' }, 2: { id: 310104, name: '徐汇区' } } })
+    ;(wrapper as VueWrapper)
+      .findComponent({ name: 'multiSelect' })
+      .vm.$emit('change', { items: { 0: { id: 310000, name: '上海市' }, 1: { id: 310100, name: '上海市' }, 2: { id: 310104, name: '徐汇区' } } })
     await flush()
     expect(text()).toContain('上海市,上海市,徐汇区')
     await agree()
@@ -315,7 +351,10 @@ describe('worker application: pictures', () => {
     application({ code: 1, data: saved() })
     await open()
     document.querySelector<HTMLButtonElement>('[aria-label="查看技能证书2"]')!.click()
-    expect(t.device.find((d) => d.call === 'previewImage')!.args[0]).toEqual({ urls: ['https://cdn.example.com/c1.png', 'https://cdn.example.com/c2.png'], current: 'https://cdn.example.com/c2.png' })
+    expect(t.device.find((d) => d.call === 'previewImage')!.args[0]).toEqual({
+      urls: ['https://cdn.example.com/c1.png', 'https://cdn.example.com/c2.png'],
+      current: 'https://cdn.example.com/c2.png',
+    })
   })
 
   it('without the camera permission the explanation shows and nothing is picked', async () => {

@@ -19,10 +19,18 @@ const rows = () => [...document.querySelectorAll<HTMLElement>('.message-overview
 describe('worker message tab', () => {
   it('shows four rows under a bar without back arrow, above the worker tab bar with 消息 selected', async () => {
     setCache('token', 'tok')
-    t.reply(PATH, (req: { params: Record<string, unknown> }) => ({ code: 1, data: { unread: req.params.type === 3 ? 2 : 0, message: { content: '公告内容', createtime_text: '01-01' } } }))
+    t.reply(PATH, (req: { params: Record<string, unknown> }) => ({
+      code: 1,
+      data: { unread: req.params.type === 3 ? 2 : 0, message: { content: '公告内容', createtime_text: '01-01' } },
+    }))
     await openPage(Message, ROUTE)
     expect(t.sent(PATH).map((r) => r.params.type)).toEqual([0, 1, 2, 3])
-    expect(rows().map((r) => r.querySelector('.message-overview__line')?.textContent)).toEqual(['公告内容', '您有新的订单通知', '您有新的订单取消通知', '您有新的订单评价消息'])
+    expect(rows().map((r) => r.querySelector('.message-overview__line')?.textContent)).toEqual([
+      '公告内容',
+      '您有新的订单通知',
+      '您有新的订单取消通知',
+      '您有新的订单评价消息',
+    ])
     expect([...document.querySelectorAll('.message-overview__badge')].map((b) => b.textContent)).toEqual(['2'])
     expect(document.querySelector('[aria-label="返回"]')).toBeNull()
     expect(document.querySelector('[aria-current="page"]')?.textContent).toContain('消息')

@@ -7,7 +7,14 @@ import MessageList from './message_list.vue'
 const ROUTE = 'pages/server_end/message_list/message_list'
 const LIST = 'velservice.message/list'
 
-const notice = { title: '新订单通知', createtime_text: '01-01 10:00', content: '您有一个新的预约订单', order_id: 1002, user: { avatar: 'https://cdn.example/a.png', username: '陈小姐', mobile: '13800000001' }, service: { name: '日常保洁' } }
+const notice = {
+  title: '新订单通知',
+  createtime_text: '01-01 10:00',
+  content: '您有一个新的预约订单',
+  order_id: 1002,
+  user: { avatar: 'https://cdn.example/a.png', username: '陈小姐', mobile: '13800000001' },
+  service: { name: '日常保洁' },
+}
 
 let t: TestPlatform
 beforeEach(() => {

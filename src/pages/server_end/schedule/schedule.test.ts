@@ -8,13 +8,26 @@ import Schedule from './schedule.vue'
 import './components/ScheduleGrid.vue'
 
 const ROUTE = 'pages/server_end/schedule/schedule'
-const P = { dates: 'velservice.worker/datelist', slots: 'velservice.worker/schedule', chose: 'velservice.worker/chosetime', info: 'velservice.worker/info', status: 'velservice.schedule/set_workstatus' }
+const P = {
+  dates: 'velservice.worker/datelist',
+  slots: 'velservice.worker/schedule',
+  chose: 'velservice.worker/chosetime',
+  info: 'velservice.worker/info',
+  status: 'velservice.schedule/set_workstatus',
+}
 
 const dates = [
   { date: '2027-01-04', mdate: '01月04日', week: '今天' },
   { date: '2027-01-05', mdate: '01月05日', week: '周二' },
 ]
-const slot = (date: string, time: string, checked: unknown = 1) => ({ timestamp: `${date} ${time}`, date, start_time: time, start_time_text: time, checked, active: 0 })
+const slot = (date: string, time: string, checked: unknown = 1) => ({
+  timestamp: `${date} ${time}`,
+  date,
+  start_time: time,
+  start_time_text: time,
+  checked,
+  active: 0,
+})
 const grid = (date: string) => [slot(date, '08:00'), slot(date, '08:30', 0), slot(date, '18:00', '0')]
 
 let t: TestPlatform
@@ -33,7 +46,8 @@ const open = async () => {
   await flush(10)
   return p
 }
-const slots = () => [...document.querySelectorAll('.schedule__slot')].map((b) => `${b.textContent?.trim()}${b.classList.contains('schedule__slot--on') ? '+' : '-'}`)
+const slots = () =>
+  [...document.querySelectorAll('.schedule__slot')].map((b) => `${b.textContent?.trim()}${b.classList.contains('schedule__slot--on') ? '+' : '-'}`)
 const slotButton = (i: number) => document.querySelectorAll('.schedule__slot')[i] as HTMLButtonElement
 
 describe('the schedule', () => {

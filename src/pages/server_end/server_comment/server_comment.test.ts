@@ -6,7 +6,12 @@ import ServerComment from './server_comment.vue'
 
 const ROUTE = 'pages/server_end/server_comment/server_comment'
 const PATH = 'velservice.service/worker_comment'
-const review = (n: number, rate: unknown) => ({ rate, content: `评价${n}`, user: { username: `用户${n}`, createtime_text: '2027-01-04 10:00' }, images_arr: [] })
+const review = (n: number, rate: unknown) => ({
+  rate,
+  content: `评价${n}`,
+  user: { username: `用户${n}`, createtime_text: '2027-01-04 10:00' },
+  images_arr: [],
+})
 const page = (rows: unknown[], total = rows.length) => ({ code: 1, data: { total, current_page: 1, last_page: 1, data: rows } })
 
 let t: TestPlatform
@@ -16,7 +21,7 @@ beforeEach(() => {
 })
 
 describe('reviews of an order', () => {
-  it('asks for the order\'s reviews and draws the stars of each', async () => {
+  it("asks for the order's reviews and draws the stars of each", async () => {
     t.reply(PATH, page([review(1, 3)]))
     const { fire } = await openPage(ServerComment, ROUTE, { id: '1008' })
     await fire('pullDownRefresh')

@@ -69,12 +69,25 @@ describe('the order hall', () => {
           is_type: 2,
           service_desc: '帮忙取两箱书',
           service_desc_images_arr: ['https://cdn.example.com/p.png', 'javascript:alert(1)'],
-          service: { name: '跑腿代取', service_fields: { fetch_address: '漕溪北路88号', fetch_lat: '31.19', send_address: '南京西路1266号', service_address: '上海市,徐汇区', service_address_detail: '3号楼' } },
+          service: {
+            name: '跑腿代取',
+            service_fields: {
+              fetch_address: '漕溪北路88号',
+              fetch_lat: '31.19',
+              send_address: '南京西路1266号',
+              service_address: '上海市,徐汇区',
+              service_address_detail: '3号楼',
+            },
+          },
         }),
       ]),
     )
     await open()
-    expect([...document.querySelectorAll('.worker-card__bold')].map((n) => n.textContent?.trim())).toEqual(['取件地址：漕溪北路88号', '送件地址：南京西路1266号', '上海市,徐汇区'])
+    expect([...document.querySelectorAll('.worker-card__bold')].map((n) => n.textContent?.trim())).toEqual([
+      '取件地址：漕溪北路88号',
+      '送件地址：南京西路1266号',
+      '上海市,徐汇区',
+    ])
     expect(text()).toContain('3号楼')
     expect(text()).toContain('帮忙取两箱书')
     expect([...document.querySelectorAll('.worker-card__desc-picture')].map((i) => i.getAttribute('src'))).toEqual(['https://cdn.example.com/p.png'])

@@ -175,7 +175,16 @@ describe('withdrawal form', () => {
   })
 
   it('opens nothing when the first type has no mini program, even if a later one has', async () => {
-    t.reply(CONFIG, config({ nik: 1, type_list: [{ id: 1, name: '微信', app_gh: '' }, { id: 3, name: '其他', app_gh: 'gh_other', app_applet_url: 'x' }] }))
+    t.reply(
+      CONFIG,
+      config({
+        nik: 1,
+        type_list: [
+          { id: 1, name: '微信', app_gh: '' },
+          { id: 3, name: '其他', app_gh: 'gh_other', app_applet_url: 'x' },
+        ],
+      }),
+    )
     await open()
     await amount('5')
     await tap('确定提现')

@@ -9,8 +9,19 @@ import AddressAdd from './address_add.vue'
 const ROUTE = 'pages/user_end/address_add/address_add'
 const tree = [{ id: 440000, name: '广东省', children: [{ id: 440300, name: '深圳市', children: [{ id: 440305, name: '南山区', children: [] }] }] }]
 const stored = {
-  id: 5, name: '陈小姐', phone: '13800000001', house_address: '汇智花园', province_id: 310000, city_id: 310100, area_id: 310104,
-  addr: '上海市,上海市,徐汇区', postcode: '200030', addr_detail: '3号楼1201', is_default: 1, lat: 31.18, lng: 121.43,
+  id: 5,
+  name: '陈小姐',
+  phone: '13800000001',
+  house_address: '汇智花园',
+  province_id: 310000,
+  city_id: 310100,
+  area_id: 310104,
+  addr: '上海市,上海市,徐汇区',
+  postcode: '200030',
+  addr_detail: '3号楼1201',
+  is_default: 1,
+  lat: 31.18,
+  lng: 121.43,
 }
 const place = { name: '科技园', address: '深圳市南山区', latitude: 22.53, longitude: 113.93 }
 
@@ -73,8 +84,19 @@ describe('new address', () => {
     const sent = t.lastSent('velservice.address/edit')!
     expect(sent.body).toBe('form')
     expect(Object.entries(sent.params)).toEqual([
-      ['token', 'tok-1'], ['name', '张三'], ['phone', '13900000009'], ['postcode', ''], ['addr_detail', '1号楼101'], ['lat', 22.53], ['lng', 113.93],
-      ['is_default', 0], ['house_address', '科技园'], ['province_id', 440000], ['city_id', 440300], ['area_id', 440305], ['addr', '广东省,深圳市,南山区'],
+      ['token', 'tok-1'],
+      ['name', '张三'],
+      ['phone', '13900000009'],
+      ['postcode', ''],
+      ['addr_detail', '1号楼101'],
+      ['lat', 22.53],
+      ['lng', 113.93],
+      ['is_default', 0],
+      ['house_address', '科技园'],
+      ['province_id', 440000],
+      ['city_id', 440300],
+      ['area_id', 440305],
+      ['addr', '广东省,深圳市,南山区'],
     ])
     expect(lastToast()).toEqual({ title: '添加成功', icon: 'none' })
     await tap('确定提交')
@@ -219,7 +241,13 @@ describe('editing an address', () => {
     expect(text()).toContain('上海市,上海市,徐汇区')
     await tap('确定提交')
     expect(t.lastSent('velservice.address/edit')!.params).toMatchObject({
-      token: 'tok-1', id: 5, addr_detail: '3号楼1201', postcode: '200030', is_default: 1, lat: 31.18, area_id: 310104,
+      token: 'tok-1',
+      id: 5,
+      addr_detail: '3号楼1201',
+      postcode: '200030',
+      is_default: 1,
+      lat: 31.18,
+      area_id: 310104,
     })
   })
 

@@ -7,8 +7,26 @@ import AddressList from './address_list.vue'
 
 const ROUTE = 'pages/user_end/address_list/address_list'
 const rows = [
-  { id: 1, name: '陈小姐', phone: '13800000001', addr_detail: '漕溪北路88号', province_text: '上海市', city_text: '上海市', area_text: '徐汇区', is_default: 1 },
-  { id: 2, name: '陈小姐', phone: '13800000001', addr_detail: '世纪大道100号', province_text: '上海市', city_text: '上海市', area_text: '浦东新区', is_default: '0' },
+  {
+    id: 1,
+    name: '陈小姐',
+    phone: '13800000001',
+    addr_detail: '漕溪北路88号',
+    province_text: '上海市',
+    city_text: '上海市',
+    area_text: '徐汇区',
+    is_default: 1,
+  },
+  {
+    id: 2,
+    name: '陈小姐',
+    phone: '13800000001',
+    addr_detail: '世纪大道100号',
+    province_text: '上海市',
+    city_text: '上海市',
+    area_text: '浦东新区',
+    is_default: '0',
+  },
 ]
 
 let t: TestPlatform
@@ -30,10 +48,7 @@ describe('address list', () => {
     await open()
     expect(t.lastSent('velservice.address/list')!.params).toEqual({ token: 'tok-1' })
     const words = (r: HTMLElement) => [...r.querySelectorAll('p > span, p:not(:has(span))')].map((e) => e.textContent?.trim()).join(' ')
-    expect(rowEls().map(words)).toEqual([
-      '漕溪北路88号 上海市上海市徐汇区 陈小姐 13800000001 默认',
-      '世纪大道100号 上海市上海市浦东新区 陈小姐 13800000001',
-    ])
+    expect(rowEls().map(words)).toEqual(['漕溪北路88号 上海市上海市徐汇区 陈小姐 13800000001 默认', '世纪大道100号 上海市上海市浦东新区 陈小姐 13800000001'])
     expect(text()).not.toContain('暂无数据')
   })
 

@@ -19,8 +19,15 @@ const names = () => [...document.querySelectorAll('.article-list__name')].map((n
 const tabs = () => [...document.querySelectorAll<HTMLElement>('[role="tab"]')]
 
 describe('article list', () => {
-  it('asks the first kind\'s articles; another tab replaces them from page 1, a late reply for the earlier tab dropped', async () => {
-    t.reply(KINDS, { code: 1, data: [{ id: 4, name: '居家' }, { id: 5, name: '指南' }, { id: 9, name: '动态' }] })
+  it("asks the first kind's articles; another tab replaces them from page 1, a late reply for the earlier tab dropped", async () => {
+    t.reply(KINDS, {
+      code: 1,
+      data: [
+        { id: 4, name: '居家' },
+        { id: 5, name: '指南' },
+        { id: 9, name: '动态' },
+      ],
+    })
     const first = t.hold(LIST)
     await openPage(ArticleList, ROUTE)
     expect(document.querySelector('.nav-bar__title')?.textContent).toBe('文章阅读')

@@ -24,7 +24,10 @@ const nannies = [
 let t: TestPlatform
 beforeEach(() => {
   t = installTestPlatform({ stack: ['pages/index/index', ROUTE] })
-  t.reply(BANNER, { code: 1, data: [{ image_text: 'https://cdn.example.com/b.png', jump_type: 1, minapp_url: '/pages/user_end/server_info/server_info?id=4' }] })
+  t.reply(BANNER, {
+    code: 1,
+    data: [{ image_text: 'https://cdn.example.com/b.png', jump_type: 1, minapp_url: '/pages/user_end/server_info/server_info?id=4' }],
+  })
   t.reply(KINDS, { code: 1, data: kinds })
   t.reply(DETAIL, (req: RecordedRequest) => ({ code: 1, data: String(req.params.id) === '4' ? nannies : cleaning }))
 })

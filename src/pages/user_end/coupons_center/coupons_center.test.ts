@@ -9,10 +9,19 @@ const BRANDS = 'coupons/get_brand'
 const ACTIVE = 'coupons/get_coupons_active'
 const CLAIM = 'coupons/get_coupons_active_info'
 
-const brand = (id: number, alias: string, desc = `说明${id}`) => ({ id, title: `品牌${id}`, desc, thumb_image: `https://cdn.example/b${id}.png`, alias_title: alias })
+const brand = (id: number, alias: string, desc = `说明${id}`) => ({
+  id,
+  title: `品牌${id}`,
+  desc,
+  thumb_image: `https://cdn.example/b${id}.png`,
+  alias_title: alias,
+})
 const act = (id: number) => ({ act_id: id, img: 'https://cdn.example/a.png', act_name: `活动${id}`, start_date: '2027-01-01', end_date: '2027-01-31' })
 const acts = (rows: unknown[], total = rows.length) => ({ code: 1, data: { total, data: rows } })
-const brands = { code: 1, data: { lists: [[brand(1, 'fruit'), brand(2, 'coffee')], [brand(3, '')]], brand_info: brand(1, 'fruit'), poser_img: 'https://cdn.example/poster.png' } }
+const brands = {
+  code: 1,
+  data: { lists: [[brand(1, 'fruit'), brand(2, 'coffee')], [brand(3, '')]], brand_info: brand(1, 'fruit'), poser_img: 'https://cdn.example/poster.png' },
+}
 
 let t: TestPlatform
 beforeEach(() => {
@@ -106,7 +115,10 @@ describe('claiming on the coupon centre', () => {
 
   it('launches the released mini program when WeChat, its id and its page are there', async () => {
     setCache('token', 'tok')
-    t.reply(CLAIM, { code: 1, data: { act_name: '满减', original_id: 'gh_1', we_app_info: { page_path: 'pages/a?x=1', miniCode: 'https://cdn.example/qr.png' } } })
+    t.reply(CLAIM, {
+      code: 1,
+      data: { act_name: '满减', original_id: 'gh_1', we_app_info: { page_path: 'pages/a?x=1', miniCode: 'https://cdn.example/qr.png' } },
+    })
     await openPage(CouponsCenter, ROUTE)
     await claimFirst()
     expect(t.sent(CLAIM)[0].params).toEqual({ act_id: 101 })
@@ -177,7 +189,12 @@ describe('the claim pop-up', () => {
   const qr = () => document.querySelector('.claim-popup__qr img')?.getAttribute('src') ?? null
 
   it('shows the mini program code over the partner code, and the first link over the pass-phrase', async () => {
-    await popup({ we_app_info: { miniCode: 'https://cdn.example/mini.png' }, taobao_poster_qrcode_url: 'https://cdn.example/tb.png', h5: 'https://partner.example/a', tkl: 'K' })
+    await popup({
+      we_app_info: { miniCode: 'https://cdn.example/mini.png' },
+      taobao_poster_qrcode_url: 'https://cdn.example/tb.png',
+      h5: 'https://partner.example/a',
+      tkl: 'K',
+    })
     expect(qr()).toBe('https://cdn.example/mini.png')
     expect(text()).toContain('长按识别二维码')
     expect(document.querySelector('.claim-popup__text')?.textContent).toBe('地址:https://partner.example/a')

@@ -11,7 +11,8 @@ beforeEach(() => {
 describe('goods detail', () => {
   it('shows its sample content, and none of its links or buttons does anything', async () => {
     await openPage(GoodsDetail, 'pages/user_end/goodsdetail/goodsdetail')
-    for (const words of ['同城精选家政保洁服务清洁钟点工家政保洁清', '35.70', '已服务2.3万次', '服务评价', '06.16 12:21', '服务详情']) expect(text()).toContain(words)
+    for (const words of ['同城精选家政保洁服务清洁钟点工家政保洁清', '35.70', '已服务2.3万次', '服务评价', '06.16 12:21', '服务详情'])
+      expect(text()).toContain(words)
     expect(document.querySelectorAll('.goods__tag')).toHaveLength(3)
     expect(document.querySelector('.goods__stars')?.getAttribute('aria-label')).toBe('4星')
     const controls = [...document.querySelectorAll<HTMLElement>('.goods__bar a, .goods__bar button, .goods__more')]

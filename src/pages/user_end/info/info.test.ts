@@ -13,7 +13,7 @@ beforeEach(() => {
 })
 
 describe('FAQ answers', () => {
-  it('the customer\'s answer tells how often it was read and when', async () => {
+  it("the customer's answer tells how often it was read and when", async () => {
     t.reply(PATH, answer)
     await openPage(Info, 'pages/user_end/info/info', { id: '1' })
     expect(t.sent(PATH)[0].params).toEqual({ id: '1' })
@@ -22,7 +22,7 @@ describe('FAQ answers', () => {
     expect(text()).toContain('在订单详情中取消')
   })
 
-  it('the worker\'s answer to the same question shows no such line', async () => {
+  it("the worker's answer to the same question shows no such line", async () => {
     t.reply(PATH, answer)
     await openPage(ServerInfo, 'pages/server_end/info/info', { id: '1' })
     expect(document.querySelector('.question-answer__name')?.textContent).toBe('如何取消订单？')

@@ -45,7 +45,13 @@ beforeEach(() => {
   t = installTestPlatform({ stack: ['pages/user_end/order/order', ROUTE] })
   setCache('token', 'tok-1')
   t.simulated.setPermission('android.permission.CALL_PHONE', 1)
-  t.reply('velservice.worker/datelist', { code: 1, data: [{ date: '2027-01-05', mdate: '01月05日' }, { date: '2027-01-06', mdate: '01月06日' }] })
+  t.reply('velservice.worker/datelist', {
+    code: 1,
+    data: [
+      { date: '2027-01-05', mdate: '01月05日' },
+      { date: '2027-01-06', mdate: '01月06日' },
+    ],
+  })
 })
 
 async function open(...replies: unknown[]) {
@@ -64,7 +70,20 @@ describe('what the detail shows', () => {
     expect(t.lastSent(DETAIL)!.params).toEqual({ id: '7', token: 'tok-1' })
     expect(t.lastSent('velservice.worker/datelist')!.params).toEqual({ token: 'tok-1' })
     expect(document.querySelector('.nav-bar__title')?.textContent?.trim()).toBe('待支付')
-    for (const shown of ['漕溪北路88号', '汇智花园', '上海市上海市徐汇区', '陈小姐 13800000001', '日常保洁', '¥100.00', '3小时', '王师傅', '38岁', '6年工龄', '暂无', '微信支付']) {
+    for (const shown of [
+      '漕溪北路88号',
+      '汇智花园',
+      '上海市上海市徐汇区',
+      '陈小姐 13800000001',
+      '日常保洁',
+      '¥100.00',
+      '3小时',
+      '王师傅',
+      '38岁',
+      '6年工龄',
+      '暂无',
+      '微信支付',
+    ]) {
       expect(text()).toContain(shown)
     }
     expect(document.querySelector('.order-choose__foot')?.textContent).toContain('￥120(含20元上门费,含5.00元保险费)')
@@ -78,7 +97,11 @@ describe('what the detail shows', () => {
         is_type: 2,
         service_desc: '帮忙取两箱书',
         service_desc_images_arr: ['https://cdn.example.com/d.png', 'javascript:alert(1)'],
-        service: { name: '跑腿', service_fields: { fetch_address: '徐汇区', send_address: '', contact_user: '陈小姐' }, price_rule: [{ sku_title: '箱数', sku_num: '2', free_num: 1, sku_unit: '箱' }] },
+        service: {
+          name: '跑腿',
+          service_fields: { fetch_address: '徐汇区', send_address: '', contact_user: '陈小姐' },
+          price_rule: [{ sku_title: '箱数', sku_num: '2', free_num: 1, sku_unit: '箱' }],
+        },
         visit_money: '5.00',
         total_money: '30.00',
         order_status: '50',
@@ -312,7 +335,11 @@ describe('the moves', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['申请退款', { order_status: '40' }, '/pages/user_end/refund/refund?id=7'],
     ['立即评价', { order_status: '50', comment_status: '10' }, '/pages/user_end/leave_comment/leave_comment?id=7'],
-    ['再次预约', { order_status: '50', is_again: 1, again_param: 'id=1&sku=2&w_id=3&next=/pages/set/set' }, '/pages/user_end/payorder/payorder?id=1&sku=2&w_id=3'],
+    [
+      '再次预约',
+      { order_status: '50', is_again: 1, again_param: 'id=1&sku=2&w_id=3&next=/pages/set/set' },
+      '/pages/user_end/payorder/payorder?id=1&sku=2&w_id=3',
+    ],
   ])('"%s" opens its page', async (label, fields, url) => {
     await open(detailReply(fields))
     await tap(label)

@@ -35,7 +35,16 @@ const preview = (fields: Record<string, unknown> = {}, service: Record<string, u
     addr_detail: '漕溪北路88号',
     name: '陈小姐',
     phone: '13800000001',
-    service: { image_text: 'http://img/s.png', name: '日常保洁', saleprice: '80.00', sku_title: '3小时', service_desc: '自带工具', service_time_type: 2, service_time_unit: 60, ...service },
+    service: {
+      image_text: 'http://img/s.png',
+      name: '日常保洁',
+      saleprice: '80.00',
+      sku_title: '3小时',
+      service_desc: '自带工具',
+      service_time_type: 2,
+      service_time_unit: 60,
+      ...service,
+    },
     worker_info: {},
     visit_money: '20.00',
     insurance_price: '5.50',
@@ -93,14 +102,35 @@ describe('loading the booking page', () => {
   it('asks the preview and the dates, and shows what the preview says', async () => {
     await open()
     expect(t.lastSent(DATES)!.params).toEqual({ token: 'tok-1' })
-    expect(t.lastSent(SHOW)!.params).toEqual({ token: 'tok-1', address_id: 0, coupon_id: 0, worker_id: 0, service_id: 3, sku_id: 102, remark: '', servicenums: 0 })
+    expect(t.lastSent(SHOW)!.params).toEqual({
+      token: 'tok-1',
+      address_id: 0,
+      coupon_id: 0,
+      worker_id: 0,
+      service_id: 3,
+      sku_id: 102,
+      remark: '',
+      servicenums: 0,
+    })
     const screen = text()
-    for (const part of ['上海市上海市徐汇区漕溪北路88号', '陈小姐', '日常保洁', '¥80.00', '3小时', '服务说明：自带工具', '¥20.00', '¥5.50', '微信支付', '请选择时间']) expect(screen).toContain(part)
+    for (const part of [
+      '上海市上海市徐汇区漕溪北路88号',
+      '陈小姐',
+      '日常保洁',
+      '¥80.00',
+      '3小时',
+      '服务说明：自带工具',
+      '¥20.00',
+      '¥5.50',
+      '微信支付',
+      '请选择时间',
+    ])
+      expect(screen).toContain(part)
     expect(screen).not.toContain('服务人员')
     expect(document.querySelector('.nav-bar')?.textContent).toContain('下单')
   })
 
-  it.each(['dates first', 'preview first'])('asks the slots once, in the preview\'s unit, whichever arrives first (%s)', async (order) => {
+  it.each(['dates first', 'preview first'])("asks the slots once, in the preview's unit, whichever arrives first (%s)", async (order) => {
     const datesReply = t.hold(DATES)
     const showReply = t.hold(SHOW)
     await open()
@@ -140,7 +170,10 @@ describe('loading the booking page', () => {
   })
 
   it('shows the worker of the preview and the note beside the amount to pay', async () => {
-    t.reply(SHOW, preview({ worker_info: { id: 2, avatar_url: 'http://img/w.png', username: '王师傅' }, is_free_num: 1, pay_money: '30.00', is_free_num_text: '先付定金' }))
+    t.reply(
+      SHOW,
+      preview({ worker_info: { id: 2, avatar_url: 'http://img/w.png', username: '王师傅' }, is_free_num: 1, pay_money: '30.00', is_free_num_text: '先付定金' }),
+    )
     const p = await open({ id: '10', w_id: '2' })
     expect(text()).toContain('王师傅')
     expect(p.footer()).toBe('¥30.00(先付定金)')
@@ -152,7 +185,12 @@ describe('insurance', () => {
   it.each<[string, Record<string, unknown>, string[], string[]]>([
     ['paying the total', {}, ['105.50', '¥105.50'], ['100.00', '¥100.00']],
     ['the amount to pay set apart', { is_free_num: 1, pay_money: '30.00' }, ['105.50', '¥30.00'], ['100.00', '¥30.00']],
-    ['the flag as text, amounts as numbers', { is_free_num: '0', total_money: 100, pay_money: 100, insurance_price: 5.5 }, ['105.50', '¥105.50'], ['100', '¥100']],
+    [
+      'the flag as text, amounts as numbers',
+      { is_free_num: '0', total_money: 100, pay_money: 100, insurance_price: 5.5 },
+      ['105.50', '¥105.50'],
+      ['100', '¥100'],
+    ],
   ])('ticking and unticking, %s', async (_, fields, on, off) => {
     t.reply(SHOW, preview(fields))
     const p = await open()
@@ -173,7 +211,7 @@ describe('insurance', () => {
 })
 
 describe('slots and the preview', () => {
-  it('a run of three goes out as the first slot\'s start and one service number', async () => {
+  it("a run of three goes out as the first slot's start and one service number", async () => {
     t.reply(CREATE, { code: 1, data: { id: 55, is_pay: 0 } })
     const p = await open()
     await p.pickSlots(1, 2, 3)
@@ -377,9 +415,20 @@ describe('creating and paying', () => {
     const sent = t.lastSent(CREATE)!
     expect(sent.body).toBe('form')
     expect(Object.entries(sent.params)).toEqual([
-      ['token', 'tok-1'], ['address_id', 1], ['worker_id', 0], ['service_id', 3], ['sku_id', 102], ['is_baoxian', 1], ['servicenums', 1], ['coupon_id', 0],
-      ['service_start_time', '2027-01-05/09:00'], ['remark', '轻一点'], ['service_desc', '两间卧室'], ['service_desc_images', ['http://u/1.png', 'http://u/3.png']],
-      ['openid', 'open-1'], ['system_type', 'app'],
+      ['token', 'tok-1'],
+      ['address_id', 1],
+      ['worker_id', 0],
+      ['service_id', 3],
+      ['sku_id', 102],
+      ['is_baoxian', 1],
+      ['servicenums', 1],
+      ['coupon_id', 0],
+      ['service_start_time', '2027-01-05/09:00'],
+      ['remark', '轻一点'],
+      ['service_desc', '两间卧室'],
+      ['service_desc_images', ['http://u/1.png', 'http://u/3.png']],
+      ['openid', 'open-1'],
+      ['system_type', 'app'],
     ])
     expect(t.device.find((d) => d.call === 'requestPayment')?.args).toEqual(['wxpay', { prepayid: 'wx1' }])
     expect(lastToast()).toEqual({ title: '支付成功', icon: 'none' })

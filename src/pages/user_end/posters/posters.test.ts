@@ -97,6 +97,11 @@ describe('older worker poster page', () => {
     expect(t.device.filter((d) => d.call === 'share')).toEqual([])
     await tap('微信')
     await flush()
-    expect(t.device.find((d) => d.call === 'share')?.args[0]).toMatchObject({ scene: 'WXSceneSession', type: 5, imageUrl: CODE, miniProgram: { path: '/pages/user_end/index/index' } })
+    expect(t.device.find((d) => d.call === 'share')?.args[0]).toMatchObject({
+      scene: 'WXSceneSession',
+      type: 5,
+      imageUrl: CODE,
+      miniProgram: { path: '/pages/user_end/index/index' },
+    })
   })
 })

@@ -80,7 +80,8 @@ const step = async (label: string) => {
   ;(document.querySelector(`[aria-label="${label}"]`) as HTMLButtonElement).click()
   await flush()
 }
-const row = (label: string) => [...document.querySelectorAll<HTMLElement>('.publish-form__row')].find((r) => r.querySelector('.publish-form__label')?.textContent?.trim() === label)!
+const row = (label: string) =>
+  [...document.querySelectorAll<HTMLElement>('.publish-form__row')].find((r) => r.querySelector('.publish-form__label')?.textContent?.trim() === label)!
 const input = (placeholder: string) => document.querySelector<HTMLInputElement>(`[placeholder="${placeholder}"]`)!
 const type = async (placeholder: string, value: string) => {
   const el = input(placeholder)
@@ -217,7 +218,11 @@ describe('the price', () => {
 })
 
 describe('map picks and repricing', () => {
-  const checked = (sku_num: number) => ({ code: 1, msg: `距离${sku_num}公里`, data: { price_rule: [rule({}), rule({ sku_title: '距离', sku_num, old_sku_num: 3, add_price: 3, free_num: 0, sku_unit: '公里' })] } })
+  const checked = (sku_num: number) => ({
+    code: 1,
+    msg: `距离${sku_num}公里`,
+    data: { price_rule: [rule({}), rule({ sku_title: '距离', sku_num, old_sku_num: 3, add_price: 3, free_num: 0, sku_unit: '公里' })] },
+  })
 
   it('a pick fills its answers, and the new rules are priced afresh', async () => {
     mapAnswers(places[1])
@@ -228,7 +233,13 @@ describe('map picks and repricing', () => {
     await flush(10)
     expect(row('在哪里取件').textContent).toContain('上海市黄浦区人民大道')
     const sent = t.lastSent(P.check)!.params as { push_data: Record<string, unknown>; price_rule: { sku_num: number }[] }
-    expect(sent.push_data).toMatchObject({ fetch_address: '上海市黄浦区人民大道', house_address: '人民广场', fetch_lat: 31.2304, fetch_lng: 121.4737, service_category_id: 201 })
+    expect(sent.push_data).toMatchObject({
+      fetch_address: '上海市黄浦区人民大道',
+      house_address: '人民广场',
+      fetch_lat: 31.2304,
+      fetch_lng: 121.4737,
+      service_category_id: 201,
+    })
     expect(sent.price_rule.map((r) => r.sku_num)).toEqual([3, 3])
     expect(t.toasts.at(-1)).toEqual({ title: '距离6公里', icon: 'none' })
     // The server's rules replace the quantities, the weight raised before included.
@@ -330,7 +341,11 @@ describe('map picks and repricing', () => {
     row('服务小区').click()
     await flush(10)
     expect(input('请输入服务小区').value).toBe('徐家汇')
-    expect((t.lastSent(P.check)!.params as { push_data: object }).push_data).toMatchObject({ house_address: '徐家汇', service_lat: 31.1951, service_lng: 121.4372 })
+    expect((t.lastSent(P.check)!.params as { push_data: object }).push_data).toMatchObject({
+      house_address: '徐家汇',
+      service_lat: 31.1951,
+      service_lng: 121.4372,
+    })
   })
 })
 
@@ -340,11 +355,11 @@ describe('times and region', () => {
     await open({ id: '7' })
     row('配送时间').click()
     await flush()
-    ;(document.querySelectorAll<HTMLElement>('.slot-popup__slot')[0]).click()
+    document.querySelectorAll<HTMLElement>('.slot-popup__slot')[0].click()
     await flush()
     row('上门时间').click()
     await flush()
-    ;(document.querySelectorAll<HTMLElement>('.slot-popup__slot')[2]).click()
+    document.querySelectorAll<HTMLElement>('.slot-popup__slot')[2].click()
     await flush()
     expect(row('配送时间').textContent).toContain('2027-01-05 09:00')
     expect(row('上门时间').textContent).toContain('2027-01-05 10:00')
@@ -364,10 +379,10 @@ describe('times and region', () => {
     await open({ id: '7' })
     row('上门时间').click()
     await flush()
-    ;(document.querySelectorAll<HTMLElement>('.slot-popup__slot')[0]).click()
+    document.querySelectorAll<HTMLElement>('.slot-popup__slot')[0].click()
     await flush()
     expect(row('上门时间').textContent).toContain('请选择上门时间')
-    ;(document.querySelectorAll<HTMLElement>('.slot-popup__slot')[1]).click()
+    document.querySelectorAll<HTMLElement>('.slot-popup__slot')[1].click()
     await flush()
     expect(row('上门时间').textContent).toContain('2027-01-05 09:30')
   })
@@ -377,17 +392,19 @@ describe('times and region', () => {
     await open({ id: '7' })
     row('上门时间').click()
     await flush()
-    ;(document.querySelectorAll<HTMLElement>('.slot-popup__date')[1]).click()
+    document.querySelectorAll<HTMLElement>('.slot-popup__date')[1].click()
     await flush(10)
     expect(t.lastSent(P.slots)?.params).toEqual({ date: '2027-01-06', service_time_unit: 30 })
-    ;(document.querySelectorAll<HTMLElement>('.slot-popup__slot')[1]).click()
+    document.querySelectorAll<HTMLElement>('.slot-popup__slot')[1].click()
     await flush()
     expect(row('上门时间').textContent).toContain('2027-01-06 09:30')
   })
 
   it('the region picker fills the region names and ids', async () => {
     const { wrapper } = await open({ id: '202' })
-    wrapper.findComponent({ name: 'multiSelect' }).vm.$emit('change', { items: { '0': { id: 1, name: '上海市' }, '1': { id: 2, name: '上海市' }, '2': { id: 3, name: '徐汇区' } } })
+    wrapper
+      .findComponent({ name: 'multiSelect' })
+      .vm.$emit('change', { items: { '0': { id: 1, name: '上海市' }, '1': { id: 2, name: '上海市' }, '2': { id: 3, name: '徐汇区' } } })
     await flush()
     expect(row('服务省市区').textContent).toContain('上海市,上海市,徐汇区')
     expect(wrapper.findComponent({ name: 'multiSelect' }).props('value')).toBe(3)
@@ -438,7 +455,11 @@ describe('publishing', () => {
     const held = t.hold(P.apply)
     await filled()
     expect(text()).toContain('支付信息')
-    expect([...document.querySelectorAll('.publish-form__pop-row')].map((r) => r.textContent?.replace(/\s/g, ''))).toEqual(['服务费用¥25.00', '赏金¥5', '支付方式微信支付'])
+    expect([...document.querySelectorAll('.publish-form__pop-row')].map((r) => r.textContent?.replace(/\s/g, ''))).toEqual([
+      '服务费用¥25.00',
+      '赏金¥5',
+      '支付方式微信支付',
+    ])
     await tap('立即支付')
     await tap('立即支付')
     expect(t.sent(P.apply)).toHaveLength(1)

@@ -18,7 +18,13 @@ describe('FAQ lists', () => {
     ['customer', Question, 'pages/user_end/question/question', '/pages/user_end/info/info?id=2'],
     ['worker', ServerQuestion, 'pages/server_end/question/question', '/pages/server_end/info/info?id=2'],
   ])('the %s list asks with nothing at all and opens its own answer page', async (_who, page, route, url) => {
-    t.reply(PATH, { code: 1, data: [{ id: 1, name: '如何取消订单？', desc: '待服务前可取消' }, { id: 2, name: '退款多久到账？', desc: '1-3个工作日' }] })
+    t.reply(PATH, {
+      code: 1,
+      data: [
+        { id: 1, name: '如何取消订单？', desc: '待服务前可取消' },
+        { id: 2, name: '退款多久到账？', desc: '1-3个工作日' },
+      ],
+    })
     await openPage(page, route)
     expect(t.sent(PATH)[0].params).toEqual({})
     expect(document.querySelector('.nav-bar__title')?.textContent).toBe('常见问题')

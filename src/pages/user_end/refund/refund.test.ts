@@ -6,7 +6,13 @@ import Refund from './refund.vue'
 
 const ROUTE = 'pages/user_end/refund/refund'
 const REFUND = 'velservice.order/refund'
-const order = { id: 7, order_status: '40', is_type: 1, pay_money: '120.00', service: { name: '日常保洁', saleprice: '100.00', image_text: 'https://cdn.example.com/s.png' } }
+const order = {
+  id: 7,
+  order_status: '40',
+  is_type: 1,
+  pay_money: '120.00',
+  service: { name: '日常保洁', saleprice: '100.00', image_text: 'https://cdn.example.com/s.png' },
+}
 
 let t: TestPlatform
 beforeEach(() => {
@@ -49,7 +55,7 @@ async function addPictures(...urls: string[]) {
 }
 
 describe('the refund form', () => {
-  it('shows the order and its paid amount, and the server\'s reasons', async () => {
+  it("shows the order and its paid amount, and the server's reasons", async () => {
     await open()
     expect(t.lastSent('velservice.order/detail')!.params).toEqual({ id: '7', token: 'tok-1' })
     expect(t.lastSent('velservice.order/refund_type')!.params).toEqual({})
@@ -62,7 +68,7 @@ describe('the refund form', () => {
     expect(reasons()).toEqual(['服务未完成', '服务质量不满意'])
   })
 
-  it('offers the two built-in reasons until the server\'s arrive, and nothing when the reply has no list', async () => {
+  it("offers the two built-in reasons until the server's arrive, and nothing when the reply has no list", async () => {
     const held = t.hold('velservice.order/refund_type')
     await open()
     document.querySelector<HTMLElement>('.refund__row')!.click()
@@ -167,7 +173,7 @@ describe('the refund form', () => {
     expect(t.nav).toEqual([])
   })
 
-  it('shows a demand by its text, or its item\'s name when the text is empty', async () => {
+  it("shows a demand by its text, or its item's name when the text is empty", async () => {
     t.reply('velservice.order/detail', { code: 1, data: { ...order, is_type: 2, service_desc: '', service: { name: '跑腿代取' } } })
     await open()
     expect(document.querySelector('.order-summary__desc')?.textContent).toBe('跑腿代取')

@@ -43,7 +43,10 @@ describe('review list', () => {
   it('draws five stars per review whatever the rate says', async () => {
     t.reply(PATH, page([review(1, 5), review(2, 0), review(3, '9')], 1))
     await open()
-    const counts = [...document.querySelectorAll('.review-row')].map((r) => [r.querySelectorAll('.review-row__star--on').length, r.querySelectorAll('.review-row__star--off').length])
+    const counts = [...document.querySelectorAll('.review-row')].map((r) => [
+      r.querySelectorAll('.review-row__star--on').length,
+      r.querySelectorAll('.review-row__star--off').length,
+    ])
     expect(counts).toEqual([
       [5, 0],
       [0, 5],

@@ -16,7 +16,9 @@ const plain = {
   bargain: 0,
   images_arr: ['https://cdn.example.com/5.png', 'javascript:alert(1)'],
   label_str_text: ['拆机深洗'],
-  comment: [{ rate: 4, content: '很干净', user: { username: '陈小姐', avatar: 'https://cdn.example.com/u.png', createtime_text: '2026-12-01' }, images_arr: [] }],
+  comment: [
+    { rate: 4, content: '很干净', user: { username: '陈小姐', avatar: 'https://cdn.example.com/u.png', createtime_text: '2026-12-01' }, images_arr: [] },
+  ],
   content: '<p>拆卸风轮</p>',
   collect: 0,
   sku_list: [],
@@ -270,7 +272,9 @@ describe('sharing', () => {
     await open()
     button('分享')!.click()
     await flush(10)
-    expect(t.device.find((d) => d.call === 'share')?.args).toEqual([{ scene: 'WXSceneSession', type: 5, title: '油烟机清洗', imageUrl: 'https://cdn.example.com/5.png', miniProgram: { id: 'gh_x', path: '/p', type: 0 } }])
+    expect(t.device.find((d) => d.call === 'share')?.args).toEqual([
+      { scene: 'WXSceneSession', type: 5, title: '油烟机清洗', imageUrl: 'https://cdn.example.com/5.png', miniProgram: { id: 'gh_x', path: '/p', type: 0 } },
+    ])
     expect(t.toasts.at(-1)).toEqual({ title: '分享成功', icon: 'none' })
   })
 

@@ -37,7 +37,11 @@ describe('service list', () => {
   it.each([
     ['all services, no key', { id: '0', type: '1' }, { service_category_id: '0', type: '1', page: 1 }],
     ['a category', { id: '21', type: '2' }, { service_category_id: '21', type: '2', page: 1 }],
-    ['a search from the home', { id: '0', type: '1', key: encodeURIComponent('空调&清洗') }, { service_category_id: '0', type: '1', page: 1, key: '空调&清洗' }],
+    [
+      'a search from the home',
+      { id: '0', type: '1', key: encodeURIComponent('空调&清洗') },
+      { service_category_id: '0', type: '1', page: 1, key: '空调&清洗' },
+    ],
     ['a key that was sent unencoded', { id: '0', type: '1', key: '100%' }, { service_category_id: '0', type: '1', page: 1, key: '100%' }],
   ])('asks for %s', async (_name, query, params) => {
     t.reply(PATH, page([item(1, '日常保洁')]))

@@ -7,14 +7,28 @@ const ROUTE = 'pages/user_end/server_people_info/server_people_info'
 const DETAIL = 'velservice.service_category/workerdetail'
 const LIST = 'velservice.service_category/worker_service_list'
 
-const profile = { username: '王师傅', avatar_url: 'https://cdn.example.com/w.png', review: '4.9', service_num_text: '128', desc: '做事细致', age: 42, work_year: 12 }
+const profile = {
+  username: '王师傅',
+  avatar_url: 'https://cdn.example.com/w.png',
+  review: '4.9',
+  service_num_text: '128',
+  desc: '做事细致',
+  age: 42,
+  work_year: 12,
+}
 const page = (rows: unknown[], total = rows.length) => ({ code: 1, data: { total, current_page: 1, last_page: 1, data: rows } })
 
 let t: TestPlatform
 beforeEach(() => {
   t = installTestPlatform({ stack: ['pages/index/index', ROUTE] })
   t.reply(DETAIL, { code: 1, data: profile })
-  t.reply(LIST, page([{ id: 12, name: '住家保姆', saleprice: '5500.00', spec_type: 1 }, { id: 10, name: '育儿嫂', saleprice: '6800.00', spec_type: '2' }]))
+  t.reply(
+    LIST,
+    page([
+      { id: 12, name: '住家保姆', saleprice: '5500.00', spec_type: 1 },
+      { id: 10, name: '育儿嫂', saleprice: '6800.00', spec_type: '2' },
+    ]),
+  )
 })
 
 async function open() {
@@ -23,13 +37,13 @@ async function open() {
   return p
 }
 
-
 describe('worker profile', () => {
   it('shows the worker and loads their services for that worker', async () => {
     await open()
     expect(t.lastSent(DETAIL)?.data).toEqual({ id: '2' })
     expect(t.sent(LIST).map((r) => r.data)).toEqual([{ limit: 10, page: 1, uid: '2' }])
-    for (const part of ['王师傅', '4.9', '已服务128次', '做事细致', '42岁', '12年工龄', '服务项目', '¥5500.00预约', '¥6800.00起']) expect(text()).toContain(part)
+    for (const part of ['王师傅', '4.9', '已服务128次', '做事细致', '42岁', '12年工龄', '服务项目', '¥5500.00预约', '¥6800.00起'])
+      expect(text()).toContain(part)
   })
 
   it.each([

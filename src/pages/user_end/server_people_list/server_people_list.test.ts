@@ -12,7 +12,13 @@ const tabs = [
   { id: 41, name: '育儿嫂' },
   { id: 42, name: '月嫂' },
 ]
-const worker = (id: number, username: string) => ({ user_id: id, username, avatar_url: 'https://cdn.example.com/w.png', service_num_text: '12', desc: '持证上岗' })
+const worker = (id: number, username: string) => ({
+  user_id: id,
+  username,
+  avatar_url: 'https://cdn.example.com/w.png',
+  service_num_text: '12',
+  desc: '持证上岗',
+})
 const page = (rows: unknown[], total = rows.length) => ({ code: 1, data: { total, current_page: 1, last_page: 1, data: rows } })
 
 let t: TestPlatform

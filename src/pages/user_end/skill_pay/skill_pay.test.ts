@@ -10,8 +10,23 @@ const BUY = 'meal/skill_butler_order'
 const AREAS = 'common/areas'
 const LIST = '/pages/identity_list/identity_list'
 const tree = [{ id: 1, name: '上海市', children: [{ id: 2, name: '上海市', children: [{ id: 3, name: '徐汇区' }] }] }]
-const view = (is_type: number | string) => ({ code: 1, data: { thumb_image: 'https://cdn.example.com/t.png', title: '家政技能培训套餐', sku_title: '基础班', salesprice: '299.00', is_type } })
-const empty = { user_name: '', user_phone: '', house_address: '', province_id: '', city_id: '', area_id: '', addr: '', addr_detail: '', lat: '', lng: '', openid: '' }
+const view = (is_type: number | string) => ({
+  code: 1,
+  data: { thumb_image: 'https://cdn.example.com/t.png', title: '家政技能培训套餐', sku_title: '基础班', salesprice: '299.00', is_type },
+})
+const empty = {
+  user_name: '',
+  user_phone: '',
+  house_address: '',
+  province_id: '',
+  city_id: '',
+  area_id: '',
+  addr: '',
+  addr_detail: '',
+  lat: '',
+  lng: '',
+  openid: '',
+}
 
 let t: TestPlatform
 beforeEach(() => {
@@ -48,7 +63,20 @@ describe('package checkout', () => {
     await tap('立即支付')
     await flush(10)
     expect(t.lastSent(BUY)!.params).toEqual({ ...empty, id: '12' })
-    expect(Object.keys(t.lastSent(BUY)!.params)).toEqual(['user_name', 'user_phone', 'house_address', 'province_id', 'city_id', 'area_id', 'addr', 'addr_detail', 'lat', 'lng', 'openid', 'id'])
+    expect(Object.keys(t.lastSent(BUY)!.params)).toEqual([
+      'user_name',
+      'user_phone',
+      'house_address',
+      'province_id',
+      'city_id',
+      'area_id',
+      'addr',
+      'addr_detail',
+      'lat',
+      'lng',
+      'openid',
+      'id',
+    ])
     // Nothing to pay: straight to the identity orders, without a payment message.
     expect(navigatedTo(t)).toEqual([LIST])
     expect(t.toasts).toEqual([])
@@ -60,7 +88,9 @@ describe('package checkout', () => {
     t.platform.device.chooseLocation = async () => ({ name: '汇智花园', address: '漕溪北路', latitude: 31.1, longitude: 121.4 })
     ;(document.querySelector('[aria-label="小区名称"]') as HTMLElement).click()
     await flush()
-    wrapper.findComponent({ name: 'multiSelect' }).vm.$emit('change', { items: { 0: { id: 1, name: '上海市' }, 1: { id: 2, name: '上海市' }, 2: { id: 3, name: '徐汇区' } } })
+    wrapper
+      .findComponent({ name: 'multiSelect' })
+      .vm.$emit('change', { items: { 0: { id: 1, name: '上海市' }, 1: { id: 2, name: '上海市' }, 2: { id: 3, name: '徐汇区' } } })
     await flush()
     expect(text()).toContain('上海市,上海市,徐汇区')
     await type('请输入姓名', '陈小姐')

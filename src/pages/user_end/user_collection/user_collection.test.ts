@@ -8,7 +8,11 @@ const ROUTE = 'pages/user_end/user_collection/user_collection'
 const LIST = 'velservice.collect/list'
 const SET = 'velservice.collect/set'
 
-const row = (id: number, name: string, bargain: unknown = 0) => ({ id: 100 + id, service_id: id, service: { id, name, saleprice: '99.00', bargain, image_text: 'https://cdn.example.com/a.png' } })
+const row = (id: number, name: string, bargain: unknown = 0) => ({
+  id: 100 + id,
+  service_id: id,
+  service: { id, name, saleprice: '99.00', bargain, image_text: 'https://cdn.example.com/a.png' },
+})
 const page = (rows: unknown[], total = rows.length) => ({ code: 1, data: { total, current_page: 1, last_page: 1, data: rows } })
 
 let t: TestPlatform

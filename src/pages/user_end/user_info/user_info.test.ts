@@ -30,7 +30,10 @@ async function open(profile: unknown = { code: 1, data: customer }) {
   const w = page.wrapper
   const field = (placeholder: string) => w.find(`input[placeholder="${placeholder}"]`)
   const submit = async () => {
-    await w.findAll('button').find((b) => b.text() === '确定提交')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '确定提交')!
+      .trigger('click')
     await flush()
   }
   const avatar = async () => {
@@ -63,7 +66,14 @@ describe('basic information', () => {
     const p = await open()
     await p.field('请输入昵称').setValue('陈女士')
     await p.submit()
-    expect(p.saves().at(-1)!.params).toEqual({ avatar: 'https://img.example/a.png', nickname: '陈女士', username: '陈某', mobile: '13800000001', captcha: '', platform: 'app' })
+    expect(p.saves().at(-1)!.params).toEqual({
+      avatar: 'https://img.example/a.png',
+      nickname: '陈女士',
+      username: '陈某',
+      mobile: '13800000001',
+      captcha: '',
+      platform: 'app',
+    })
     expect(t.toasts).toEqual([
       { title: '修改中...', icon: 'none', duration: 1500, mask: true },
       { title: '修改成功', icon: 'none', duration: 1500, mask: true },

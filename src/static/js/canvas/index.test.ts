@@ -64,7 +64,12 @@ describe('fillTextCut', () => {
   it.each([
     ['an empty text draws one empty row', '', 2, ['fillText(,0,100,50)']],
     ['a text that fits is drawn whole', '一二三四五六七', 2, ['fillText(一二三四五,0,100,50)', 'fillText(六七,0,120,50)']],
-    ['a longer text ends its last row with "..."', '一二三四五六七八九十甲乙丙丁戊丙丁戊乙丙丁戊乙丙丁', 2, ['fillText(一二三四五,0,100,50)', 'fillText(六七八九...,0,120,50)']],
+    [
+      'a longer text ends its last row with "..."',
+      '一二三四五六七八九十甲乙丙丁戊丙丁戊乙丙丁戊乙丙丁',
+      2,
+      ['fillText(一二三四五,0,100,50)', 'fillText(六七八九...,0,120,50)'],
+    ],
     ['line below 1 draws one row', '一二三四五六七', 0, ['fillText(一二三四...,0,100,50)']],
     ['an emoji counts as one character', '😀😀😀😀😀😀', 1, ['fillText(😀😀😀😀...,0,100,50)']],
   ])('%s', (_, text, line, drawn) => {
@@ -115,7 +120,16 @@ describe('shapes', () => {
     const c = recordingContext()
     c.ctx.fillStyle = '#123'
     clipCircleRect(c.ctx, 10, 20, 5)
-    expect(c.ops.slice(1)).toEqual(['save()', 'fillRect(0,0,0,0)', 'beginPath()', `arc(15,25,5,0,${Math.round(2 * PI * 1000) / 1000},false)`, 'closePath()', 'fillStyle=#fff', 'fill()', 'restore()'])
+    expect(c.ops.slice(1)).toEqual([
+      'save()',
+      'fillRect(0,0,0,0)',
+      'beginPath()',
+      `arc(15,25,5,0,${Math.round(2 * PI * 1000) / 1000},false)`,
+      'closePath()',
+      'fillStyle=#fff',
+      'fill()',
+      'restore()',
+    ])
     expect(c.state.fillStyle).toBe('#123')
   })
 

@@ -71,7 +71,7 @@ export function fillTextCut(
   const chars = Array.from(String(text ?? ''))
   const rows: string[] = []
   let row = ''
-  for (let i = 0; i < chars.length; ) {
+  for (let i = 0; i < chars.length;) {
     if (measure(row) < width) {
       row += chars[i]
       i++
