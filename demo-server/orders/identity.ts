@@ -23,7 +23,7 @@ export interface TrainingPackage {
   thumb_image: string
   content: string
   spec_type: number
-  /** The price of a package without specifications. */
+  /** The price of a package without options. */
   price?: string
   sku_list: PackageSku[]
 }
@@ -110,7 +110,7 @@ export function createIdentityStore(seed: DistributionFixture, opts: { now?: () 
     return o
   }
 
-  /** The checkout's choice: a package with specifications needs one of them. */
+  /** The checkout's choice: a package with options needs one of them. */
   function choose(id: unknown, sku: unknown) {
     const pkg = packageOf(id)
     if (!pkg) throw new DemoFail('该服务不存在或已下架!')

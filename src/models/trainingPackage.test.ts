@@ -10,7 +10,7 @@ describe('training packages', () => {
     [{ id: '0' }, null],
     [{}, null],
     [null, null],
-  ])('specification %j has the id %j', (sku, id) => {
+  ])('option %j has the id %j', (sku, id) => {
     expect(skuId(sku)).toBe(id)
   })
 
@@ -19,11 +19,11 @@ describe('training packages', () => {
     [{ id: 1, spec_type: '2' }, true],
     [{ id: 1, spec_type: 1 }, false],
     [{ id: 1 }, false],
-  ])('package %j needs a specification: %s', (meal, needed) => {
+  ])('package %j needs an option: %s', (meal, needed) => {
     expect(needsSku(meal)).toBe(needed)
   })
 
-  it('opens the checkout with the specification only when one was chosen', () => {
+  it('opens the checkout with the option only when one was chosen', () => {
     expect(skillPayUrl(11)).toBe('/pages/user_end/skill_pay/skill_pay?id=11')
     expect(skillPayUrl(11, 111)).toBe('/pages/user_end/skill_pay/skill_pay?id=11&sku=111')
   })

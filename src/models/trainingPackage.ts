@@ -1,4 +1,4 @@
-// Skill-training packages: the package of a kind, its specifications, and the checkout view.
+// Skill-training packages: the package of a kind, its options, and the checkout view.
 import type { Code } from './codes'
 import { sameCode } from './codes'
 import { pageUrl, type PageUrl } from '@/utils/core/navigation'
@@ -16,7 +16,7 @@ export interface TrainingPackage {
   thumb_image?: string
   salesprice?: Code
   content?: string
-  /** 2 = a specification must be chosen. */
+  /** 2 = an option must be chosen. */
   spec_type?: Code
   sku_list?: PackageSku[]
 }
@@ -32,14 +32,14 @@ export interface CheckoutView {
 
 export const needsSku = (meal: TrainingPackage | null | undefined) => sameCode(meal?.spec_type, 2)
 
-/** A specification's id when it names one ("" and 0 do not), else null. */
+/** An option's id when it names one ("" and 0 do not), else null. */
 export function skuId(sku: PackageSku | null | undefined): Code | null {
   const id = sku?.id
   if (id === undefined || id === null || String(id).trim() === '' || sameCode(id, 0)) return null
   return id
 }
 
-/** The checkout of a package, with the chosen specification when there is one. */
+/** The checkout of a package, with the chosen option when there is one. */
 export function skillPayUrl(id: Code, sku?: Code | null): PageUrl {
   return pageUrl('pages/user_end/skill_pay/skill_pay', { id, sku })
 }

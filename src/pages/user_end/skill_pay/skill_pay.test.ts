@@ -52,7 +52,7 @@ async function type(placeholder: string, value: string) {
 }
 
 describe('package checkout', () => {
-  it('asks for the view and the region tree at once; without a specification neither request carries sku', async () => {
+  it('asks for the view and the region tree at once; without an option neither request carries sku', async () => {
     t.reply(BUY, { code: 1, data: { id: 9, is_pay: 0, pay_str: '' } })
     await open({ id: '12' })
     expect(t.lastSent(SHOW)!.params).toEqual({ id: '12' })

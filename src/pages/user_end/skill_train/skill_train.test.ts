@@ -63,13 +63,13 @@ describe('skill-training package', () => {
     expect(t.nav).toEqual([{ type: 'navigateBack', delta: 1 }])
   })
 
-  it('a package without specifications goes to the checkout with its id alone', async () => {
+  it('a package without options goes to the checkout with its id alone', async () => {
     await open({ code: 1, data: { ...withSkus, spec_type: 1 } })
     await tap('立即下单')
     expect(navigatedTo(t)).toEqual(['/pages/user_end/skill_pay/skill_pay?id=11'])
   })
 
-  it('a package with specifications opens the pop-up on the first; the price follows each tap', async () => {
+  it('a package with options opens the pop-up on the first; the price follows each tap', async () => {
     await open({ code: 1, data: withSkus })
     await tap('立即下单')
     expect(text()).toContain('¥299.00')
@@ -81,7 +81,7 @@ describe('skill-training package', () => {
     expect(navigatedTo(t)).toEqual(['/pages/user_end/skill_pay/skill_pay?id=11&sku=112'])
   })
 
-  it('entries of the specification list that are not records are left out', async () => {
+  it('entries of the option list that are not records are left out', async () => {
     await open({ code: 1, data: { ...withSkus, sku_list: [null, 'x', ...withSkus.sku_list] } })
     await tap('立即下单')
     expect(text()).toContain('已选“基础班”')
@@ -90,7 +90,7 @@ describe('skill-training package', () => {
     expect(navigatedTo(t)).toEqual(['/pages/user_end/skill_pay/skill_pay?id=11&sku=111'])
   })
 
-  it('a specification without an id asks for one', async () => {
+  it('an option without an id asks for one', async () => {
     await open({ code: 1, data: withSkus })
     await tap('立即下单')
     await tap('待定')
