@@ -65,7 +65,7 @@ export function workerProfileUrl(uid: unknown): PageUrl {
 export function gridTarget(item: Pick<ServiceCategory, 'id' | 'jump_attr'>): PageUrl {
   if (opensWorkers(item)) return workerListUrl(item.id)
   if (sameCode(item.id, -1)) return serviceListUrl(0, 1)
-  if (sameCode(item.id, 0)) return '/pages/user_end/classification/classification'
+  if (sameCode(item.id, 0)) return pageUrl('pages/user_end/classification/classification')
   return serviceListUrl(item.id, 1)
 }
 
