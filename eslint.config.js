@@ -39,11 +39,12 @@ export default tseslint.config(
     },
   },
   // The arrows point one way: pages and components -> app and $core -> platform, with the pure
-  // helpers (`src/utils/*.ts`) and the configuration under everything. Tests may reach anything.
+  // helpers (`src/utils` outside `core`) and the configuration under everything. Tests may reach anything.
   ...[
     { files: ['src/config/**/*.ts'], below: ['@/app', '@/utils', '@/static', '@/models', '@/components', '@/composables', '@/pages', '@/platform'] },
     {
-      files: ['src/utils/*.ts'],
+      files: ['src/utils/**/*.ts'],
+      except: ['src/utils/core/**'],
       below: ['@/app', '@/utils/core', '@/static', '@/models', '@/components', '@/composables', '@/pages', '@/platform', '@/config'],
     },
     { files: ['src/platform/**/*.{ts,vue}'], below: ['@/app', '@/utils/core', '@/static', '@/models', '@/components', '@/composables', '@/pages'] },
@@ -52,9 +53,9 @@ export default tseslint.config(
     { files: ['src/models/**/*.ts'], below: ['@/app', '@/components', '@/composables', '@/pages'] },
     { files: ['src/app/**/*.ts', 'src/composables/**/*.ts'], below: ['@/components', '@/pages'] },
     { files: ['src/components/**/*.{ts,vue}'], below: ['@/pages'] },
-  ].map(({ files, below }) => ({
+  ].map(({ files, except = [], below }) => ({
     files,
-    ignores: ['src/**/*.test.ts', 'src/platform/testing/**'],
+    ignores: ['src/**/*.test.ts', 'src/platform/testing/**', ...except],
     rules: {
       'no-restricted-imports': [
         'error',
