@@ -1,12 +1,8 @@
 // `npm run demo-server -- [--port 8787] [--host 127.0.0.1] [--app-dir dist]`: the demo server in
-// this one process, so stopping the command stops the server. npm signals only the shell it runs
-// the script in, and the shell does not pass the signal on: when the shell is gone, the server
-// is an orphan and closes as if signalled.
+// this one process, so that stopping the command (Ctrl-C or a signal) stops the server.
 import { register } from 'tsx/esm/api'
+import { endWithParent } from './lib/run.mjs'
 
 register()
-const parent = process.ppid
-setInterval(() => {
-  if (process.ppid !== parent) process.kill(process.pid, 'SIGTERM')
-}, 500).unref()
+endWithParent()
 await import('../demo-server/main.ts')

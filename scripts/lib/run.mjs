@@ -36,6 +36,18 @@ export function runBin(pkg, args, opts = {}) {
   return exitCodeOf(spawnNode([binPath(pkg, name), ...args], spawnOpts))
 }
 
+/**
+ * npm runs a script in a shell and signals only that shell when it is stopped, and the shell does
+ * not pass the signal on. Once the shell is gone this process is an orphan: it then stops as if
+ * it had been sent SIGTERM, so stopping the command stops what it started.
+ */
+export function endWithParent() {
+  const parent = process.ppid
+  setInterval(() => {
+    if (process.ppid !== parent) process.kill(process.pid, 'SIGTERM')
+  }, 500).unref()
+}
+
 export function freePort() {
   return new Promise((resolve, reject) => {
     const srv = createServer()
