@@ -28,6 +28,8 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   optimizeDeps: { include: ['vant/es', ...vantStyles] },
-  server: { host: '127.0.0.1', port: 5173 },
+  // Builds and files the test and benchmark runs write inside the tree are no source of the app:
+  // a running dev server must not reload the page when they change.
+  server: { host: '127.0.0.1', port: 5173, watch: { ignored: ['**/.e2e/**', '**/.bench/**'] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
 })
