@@ -24,7 +24,7 @@ export interface CouponActivity {
 export interface CouponClaimInfo {
   act_name?: string
   original_id?: string
-  we_app_info?: { page_path?: string; miniCode?: string } | null
+  we_app_info?: { page_path?: string | null; miniCode?: string } | null
   taobao_poster_qrcode_url?: string
   h5?: string
   long_h5?: string
