@@ -571,11 +571,12 @@ describe('publishing', () => {
 
   describe('"立即支付" again after a payment that did not go through', () => {
     const DETAIL = 'velservice.order/detail'
+    let shown: Awaited<ReturnType<typeof filled>>
     async function unpaid() {
       vi.useFakeTimers()
       t.payResults.push('cancel')
       t.reply(P.apply, { code: 1, data: { id: 90, is_pay: 1, pay_str: '{}' } }, { code: 1, data: { id: 91, is_pay: 1, pay_str: '{}' } })
-      await filled()
+      shown = await filled()
       await tap('立即支付')
       await flush(10)
       vi.advanceTimersByTime(1000)
@@ -605,6 +606,17 @@ describe('publishing', () => {
       await flush(10)
       expect(t.sent(P.apply)).toHaveLength(2)
       expect(t.lastSent(P.apply)!.params).toMatchObject({ contact_user: '王先生' })
+    })
+
+    it('a page left while the order is being looked up opens nothing', async () => {
+      await unpaid()
+      const held = t.hold(DETAIL)
+      await tap('立即支付')
+      await shown.fire('unload')
+      held.resolve({ code: 1, data: { id: 90, order_status: '10' } })
+      await flush(10)
+      expect(t.nav).toEqual([])
+      expect(t.sent(P.apply)).toHaveLength(1)
     })
 
     it.each([
