@@ -5,8 +5,8 @@ import { DemoFail, ok, type DemoApi, type DemoUser, type Params } from '../api'
 import { accountStore, maskMobile } from '../accountStore'
 import { orderStore, type StoredOrder } from '../orders'
 import { pageOf } from './catalogue'
+import { walletFigures } from './wallet'
 
-const WALLET = ['total_money', 'today_money', 'can_money', 'freeze_money', 'refund_total_money'] as const
 
 /** The picker index pair of "HH:MM": the hour list carries "05" twice, so from 06 on an hour's index is the hour plus one. */
 export function indexPairOf(time: string): [number, number] {
@@ -64,7 +64,7 @@ export default function register(api: DemoApi): void {
         work_status: store.workStatus(me.id),
         work_start_time_text: indexPairOf(time.start),
         work_end_time_text: indexPairOf(time.end),
-        ...Object.fromEntries(WALLET.map((k) => [k, String(me[k] ?? '0.00')])),
+        ...walletFigures(api, me.id),
       })
     },
     { auth: true },

@@ -1,9 +1,10 @@
 // The demo's service orders and the bookable slots of its workers: every state move an order
 // can make, with the checks a real server would make, so the pages can be driven end to end.
 // Every module that touches orders shares one store per server through `orderStore(api)`.
-// New moves go into the file of the role that makes them (customer, worker, schedule).
+// New moves go into the file of the role that makes them (customer, worker, schedule, platform).
 import type { DemoApi } from '../api'
 import { customerMoves } from './customer'
+import { platformMoves } from './platform'
 import { scheduleMoves } from './schedule'
 import { createOrderState, type OrderStoreOptions } from './state'
 import type { OrderMove, OrdersFixture } from './types'
@@ -67,6 +68,7 @@ export function createOrderStore(seed: OrdersFixture, opts: OrderStoreOptions) {
     ...told(ctx, customerMoves(ctx)),
     ...told(ctx, workerMoves(ctx)),
     ...scheduleMoves(ctx),
+    ...platformMoves(ctx),
   }
 }
 
