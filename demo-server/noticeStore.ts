@@ -102,10 +102,7 @@ export function noticesOfMove(move: OrderMove, o: OrderFacts): Draft[] {
       return [customer(4, '退款申请已撤销', '您已撤销退款申请，服务将继续进行。'), ...worker(2, '退款撤销通知', '客户已撤销退款申请，服务继续进行。')]
     case 'refund_accepted': {
       const back = o.refund?.money ?? o.pay_money ?? '0.00'
-      return [
-        customer(4, '退款成功', `平台已同意您的退款申请，￥${back}将原路退回。`),
-        ...worker(2, '订单退款通知', '平台已同意客户的退款申请，订单已关闭。'),
-      ]
+      return [customer(4, '退款成功', `平台已同意您的退款申请，￥${back}将原路退回。`), ...worker(2, '订单退款通知', '平台已同意客户的退款申请，订单已关闭。')]
     }
     case 'refund_refused': {
       const remark = o.refund?.remark ? `：${o.refund.remark}` : '。'

@@ -4,9 +4,8 @@
 import { DemoFail, ok, type DemoApi, type DemoUser, type Params } from '../api'
 import { accountStore, maskMobile } from '../accountStore'
 import { orderStore, type StoredOrder } from '../orders'
-import { pageOf } from './catalogue'
+import { pageOf, workerRating } from './catalogue'
 import { walletFigures } from './wallet'
-
 
 /** The picker index pair of "HH:MM": the hour list carries "05" twice, so from 06 on an hour's index is the hour plus one. */
 export function indexPairOf(time: string): [number, number] {
@@ -52,7 +51,7 @@ export default function register(api: DemoApi): void {
         group_id: me.group_id,
         avatar: absolute(me.avatar),
         username: me.nickname,
-        review: figures.review,
+        review: workerRating(api, me.id),
         mobile_text: maskMobile(me.mobile),
         tag: store.workerTags(me.id).map((name) => ({ name })),
         waitOrder: figures.waitOrder,

@@ -62,6 +62,16 @@ export function createOrderStore(seed: OrdersFixture, opts: OrderStoreOptions) {
     customerCounts: (userId: number, keyword?: unknown) => counts(customerOrders(userId, keyword), inCustomerTab),
     workerList: (workerId: number, tab: unknown, keyword?: unknown) => workerOrders(workerId, keyword).filter((o) => inWorkerTab(o, Number(tab) || 0)),
     workerCounts: (workerId: number, keyword?: unknown) => counts(workerOrders(workerId, keyword), inWorkerTab),
+    /** The reviewed bookings of a catalogue service, the newest review first (the service's review list shows them). */
+    reviewedOf: (serviceId: number) =>
+      [...orders.values()]
+        .filter((o) => o.is_type === 1 && o.service.id === serviceId && o.review)
+        .sort((a, b) => b.review!.createtime - a.review!.createtime || b.id - a.id),
+    /** The mean of a worker's review rates, one decimal; null before any review. */
+    ratingOf(workerId: number): string | null {
+      const rates = [...orders.values()].flatMap((o) => (o.worker_id === workerId && o.review ? [o.review.rate] : []))
+      return rates.length ? (rates.reduce((a, r) => a + r, 0) / rates.length).toFixed(1) : null
+    },
     /** Hears every move an order makes; returns the way to stop hearing. */
     onMove: ctx.onMove,
 
