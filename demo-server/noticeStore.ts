@@ -241,6 +241,9 @@ export function createNoticeStore(seeds: NoticeSeed[], opts: NoticeStoreOptions)
       return fresh.length
     },
 
+    /** The newest notice of any type a reader of the side gets. */
+    newest: (reader: number, side: Side): Notice | null => SIDE_TYPES[side].flatMap((t) => of(reader, side, t)).sort(newestFirst)[0] ?? null,
+
     /** Everything unread on one side, as the worker's tab bar counts it. */
     unread(reader: number, side: Side): number {
       return SIDE_TYPES[side].reduce((sum, t) => sum + unreadOf(of(reader, side, t), reader), 0)

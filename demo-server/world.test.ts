@@ -199,6 +199,16 @@ describe('a cancellation speaks of money back only when something was paid', () 
 })
 
 describe('each role hears of what concerns it', () => {
+  it("the worker card's notice line and dot are the worker's newest and unread notices", async () => {
+    const info = async () => (await get(worker, 'velservice.worker/info')).body.data
+    for (const type of [0, 1, 2, 3]) await get(worker, 'velservice.message/set_read', { type })
+    expect((await info()).msgNum).toBe(0)
+    await refund(1006)
+    expect(await info()).toMatchObject({ latestMsg: '客户申请了退款，请等待平台处理。', msgNum: 1 })
+    await get(worker, 'velservice.message/set_read', { type: 2 })
+    expect((await info()).msgNum).toBe(0)
+  })
+
   it('a tip reaches the worker once paid', async () => {
     const res = await review(1008, { reward_money: '6.5' })
     expect((await notices(worker, 3)).map((n) => n.title)).toEqual(expect.not.arrayContaining(['打赏通知']))

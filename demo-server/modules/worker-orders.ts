@@ -5,6 +5,7 @@ import { DemoFail, ok, type DemoApi, type DemoUser, type Params } from '../api'
 import { accountStore, maskMobile } from '../accountStore'
 import { orderStore, type StoredOrder } from '../orders'
 import { pageOf, workerRating } from './catalogue'
+import { notices } from './messages'
 import { walletFigures } from './wallet'
 
 /** The picker index pair of "HH:MM": the hour list carries "05" twice, so from 06 on an hour's index is the hour plus one. */
@@ -58,8 +59,9 @@ export default function register(api: DemoApi): void {
         todayService: figures.todayService,
         todayOrder: figures.todayOrder,
         refuseOrder: figures.refuseOrder,
-        latestMsg: figures.latestMsg,
-        msgNum: 0,
+        // The card's notice line and dot are the worker's notices.
+        latestMsg: notices(api).newest(me.id, 2)?.content ?? '暂无新消息',
+        msgNum: notices(api).unread(me.id, 2),
         work_status: store.workStatus(me.id),
         work_start_time_text: indexPairOf(time.start),
         work_end_time_text: indexPairOf(time.end),
