@@ -216,3 +216,24 @@ describe('each role hears of what concerns it', () => {
     expect((await notices(worker, 3))[0]).toMatchObject({ order_id: 1008, title: '打赏通知', content: expect.stringContaining('￥6.50') })
   })
 })
+
+describe('the seeded entries reach every page', () => {
+  it('a plate opens the coupon centre and a categories banner a brand page', async () => {
+    const plates = (await call<Row[]>(app, 'index/get_plate')).body.data
+    expect(plates).toContainEqual(expect.objectContaining({ status: 1, is_jump: 1, jump_pages: '/pages/user_end/coupons_center/coupons_center' }))
+    const banners = (await call<Row[]>(app, 'velservice.banner/get_banner', { params: { location: 2 } })).body.data
+    expect(banners).toContainEqual(expect.objectContaining({ jump_type: 1, minapp_url: '/pages/user_end/coupons_center_info/coupons_center_info?id=2' }))
+  })
+
+  it('陈阿姨 of the 保姆月嫂 worker list books her negotiated 住家保姆 into the late evening', async () => {
+    const people = (await call<{ data: Row[] }>(app, 'velservice.service_category/workerlist', { params: { kind_id: 43, page: 1 } })).body.data.data
+    expect(people.map((p) => p.username)).toContain('陈阿姨')
+    const services = (await call<{ data: Row[] }>(app, 'velservice.service_category/worker_service_list', { params: { uid: 203, page: 1 } })).body.data.data
+    expect(services).toContainEqual(expect.objectContaining({ name: '住家保姆', bargain: 1 }))
+    const [, tomorrow] = (await call<{ date: string }[]>(app, 'velservice.worker/datelist', { road: 'query' })).body.data
+    const slots = (
+      await call<Row[]>(app, 'velservice.worker/common_timelist', { road: 'query', params: { date: tomorrow.date, service_time_unit: 30, worker_id: 203 } })
+    ).body.data
+    expect(slots.at(-1)).toMatchObject({ start_time: '23:00', checked: 1 })
+  })
+})
