@@ -51,6 +51,7 @@ export interface OrderFacts {
   pay_status?: number
   pay_money?: string
   bargain?: number
+  service_money?: string
   refund?: { money?: string; remark?: string } | null
   review?: { tip: string } | null
 }
@@ -115,7 +116,7 @@ export function noticesOfMove(move: OrderMove, o: OrderFacts): Draft[] {
       return [
         customer(4, '订单已完成', '服务已完成，欢迎对本次服务进行评价。'),
         ...(o.bargain === 1
-          ? worker(1, '服务费用已支付', `客户已支付服务费用￥${o.pay_money ?? '0.00'}，订单已完成。`)
+          ? worker(1, '服务费用已支付', `客户已支付服务费用￥${o.service_money ?? '0.00'}，订单已完成。`)
           : worker(1, '订单已完成', '客户已确认服务完成，收入已计入钱包。')),
       ]
     case 'reviewed':

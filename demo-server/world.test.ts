@@ -86,7 +86,7 @@ describe("a done order and a tip are the worker's money", () => {
     expect((await incomes())[0].memo).not.toContain('空调清洗')
     await pay(res.body.data.wxconfig)
     expect((await incomes())[0]).toMatchObject({ memo: '订单收入：空调清洗', money: '160.00' })
-    expect((await notices(worker, 1))[0]).toMatchObject({ order_id: 1007, title: '服务费用已支付', content: expect.stringContaining('￥160.00') })
+    expect((await notices(worker, 1))[0]).toMatchObject({ order_id: 1007, title: '服务费用已支付', content: expect.stringContaining('￥150.00') })
   })
 
   it('a withdrawal is stamped in the orders’ time and debits what can be withdrawn', async () => {

@@ -95,7 +95,7 @@ test('an order runs its life: booked and paid, accepted, priced, started, paid, 
   await expect(customerNotices.locator('.message-card', { hasText: '评价成功' }).first()).toBeVisible()
   await worker.goto('/#/pages/server_end/message_list/message_list?type=1')
   const workerNotices = at(worker, 'pages/server_end/message_list/message_list')
-  await expect(workerNotices.locator('.message-card', { hasText: '客户已支付服务费用￥170.00' }).first()).toBeVisible()
+  await expect(workerNotices.locator('.message-card', { hasText: '客户已支付服务费用￥150.00' }).first()).toBeVisible()
   await worker.goto('/#/pages/server_end/message_list/message_list?type=3')
   await expect(workerNotices.locator('.message-card', { hasText: '客户为您的服务打赏了￥12.00' }).first()).toBeVisible()
 
