@@ -2,7 +2,7 @@
 // fixture; the order store's moves add the rest (see `noticeOfMove`), so a booking reaches
 // the worker's list and a review reaches both sides.
 import type { DemoApi, UsersStore } from './api'
-import type { OrderMove } from './orders'
+import { paidBack, type OrderMove } from './orders'
 import { unixOfWhen, type FixtureWhen } from './when'
 
 /** 1 customer side, 2 worker side: type 0 means something else on each side. */
@@ -54,11 +54,6 @@ export interface OrderFacts {
   service_money?: string
   refund?: { money?: string; remark?: string } | null
   review?: { tip: string } | null
-}
-
-/** What was paid for the order and goes back when it is cancelled; null when nothing was paid. */
-export function paidBack(o: OrderFacts): string | null {
-  return o.pay_status === 20 && Number(o.pay_money) > 0 ? String(o.pay_money) : null
 }
 
 interface Draft {

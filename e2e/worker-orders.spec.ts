@@ -8,7 +8,9 @@ const REPAIR = { service: 7, worker: 2 }
 /** The last bookable day: no other browser test books the seeded worker then. */
 const DAY = 6
 
-test('an order runs its life: booked and paid, accepted, priced, started, paid, reviewed with a tip, seen in the wallet, the reviews and the notices; a closed slot leaves the booking grid', async ({ browser }) => {
+test('an order runs its life: booked and paid, accepted, priced, started, paid, reviewed with a tip, seen in the wallet, the reviews and the notices; a closed slot leaves the booking grid', async ({
+  browser,
+}) => {
   test.setTimeout(120_000)
   const customerContext = await browser.newContext()
   const customer = await customerContext.newPage()

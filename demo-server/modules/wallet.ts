@@ -5,8 +5,7 @@
 // (Beijing time), so a row falls on the day the app shows.
 import { DemoFail, ok, type DemoApi, type Params } from '../api'
 import { isMobile } from '../accountStore'
-import { paidBack } from '../noticeStore'
-import { orderStore } from '../orders'
+import { orderStore, paidBack } from '../orders'
 import { dateOf, stamp } from '../orders/clock'
 import { pageOf } from './catalogue'
 

@@ -17,6 +17,11 @@ export { SLOT_TAKEN } from './state'
 
 export type OrderStore = ReturnType<typeof createOrderStore>
 
+/** What was paid for an order and goes back when it is cancelled; null when nothing was paid. */
+export function paidBack(o: { pay_status?: number; pay_money?: string }): string | null {
+  return o.pay_status === 20 && Number(o.pay_money) > 0 ? String(o.pay_money) : null
+}
+
 /** The move each store call makes when it succeeds (a payment tells as it is made, in its move). */
 const TOLD: Record<string, OrderMove> = {
   cancel: 'cancelled',
