@@ -3,7 +3,7 @@ import { ORDER_DETAIL, at, bookAndPay, logIn, saveHomeAddress, workerContext } f
 
 // A refund's road with both roles: asked for on the refund page, seen by the worker, granted by the
 // platform (the demo server's `demo/review_refund`), after which the order is closed and the money back.
-const CUSTOMER = '13900000131'
+const CUSTOMER = '13900000191'
 /** "全屋深度保洁" with the seeded worker, on a day and hour no other browser test books. */
 const DEEP_CLEAN = { service: 2, worker: 2, day: 2, times: ['11:00'] }
 const WORKER_DETAIL = 'pages/server_end/order/order'
