@@ -179,6 +179,34 @@ describe('loading the booking page', () => {
     expect(p.footer()).toBe('¥30.00(先付定金)')
     expect(t.lastSent(SHOW)!.params).toMatchObject({ worker_id: 2, sku_id: 0 })
   })
+
+  it('shows no bare "¥" before the preview arrives, nor for an amount the preview leaves out', async () => {
+    const held = t.hold(SHOW)
+    await open()
+    expect(text()).not.toContain('¥')
+    held.resolve(preview({ visit_money: '', insurance_price: undefined }))
+    await flush(10)
+    expect(text()).toContain('¥80.00')
+    expect(text()).not.toMatch(/¥(?![\d.])/)
+  })
+
+  it.each([
+    ['javascript:alert(1)', 'data:image/png;base64,AAAA'],
+    ['/local/s.png', 'ftp://img/w.png'],
+  ])('draws the service and worker pictures only from web addresses (%s, %s)', async (service, avatar) => {
+    t.reply(SHOW, preview({ worker_info: { id: 2, avatar_url: avatar, username: '王师傅' } }, { image_text: service }))
+    await open({ id: '10', w_id: '2' })
+    expect(document.querySelector('.payorder__picture')).toBeNull()
+    expect(document.querySelector('.payorder__avatar')).toBeNull()
+    expect(text()).toContain('王师傅')
+  })
+
+  it('draws web pictures of the preview', async () => {
+    t.reply(SHOW, preview({ worker_info: { id: 2, avatar_url: ' https://img/w.png ', username: '王师傅' } }))
+    await open({ id: '10', w_id: '2' })
+    expect(document.querySelector('.payorder__picture')?.getAttribute('src')).toBe('http://img/s.png')
+    expect(document.querySelector('.payorder__avatar')?.getAttribute('src')).toBe('https://img/w.png')
+  })
 })
 
 describe('insurance', () => {
