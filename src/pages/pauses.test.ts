@@ -3,9 +3,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
-import { openPage, tap } from '@/platform/testing/page'
+import { mountPage } from '@/platform/testing/mountPage'
+import { tap } from '@/platform/testing/page'
 import type { Query } from '@/platform/types'
 import { setCache } from '@/utils/core/cache'
+import workIndex from '@/components/workIndex/workIndex.vue'
 import ButlerApply from './butler_apply/butler_apply.vue'
 import IdentityInfo from './identity_info/identity_info.vue'
 import Poster from './poster/poster.vue'
@@ -33,6 +35,7 @@ interface Pause {
   page: Component
   route: string
   query?: Query
+  props?: Record<string, unknown>
   /** The pages under it. */
   under: string[]
   /** Replies and cache before the page opens. */
@@ -45,6 +48,12 @@ interface Pause {
   then: unknown
 }
 
+const assigned = { id: 1002, order_status: '20', is_type: 1, worker_id: 2, refund_status: 10, refuse: 0, service: { name: '日常保洁' } }
+async function enterAmount() {
+  await tap('录入金额')
+  await type('.amount-popup__box input', '99.9')
+  await tap('确定')
+}
 const back = (delta = 1) => [{ type: 'navigateBack', delta }]
 const nav = (t: TestPlatform) => structuredClone(t.nav)
 const pauses: [string, Pause][] = [
@@ -233,6 +242,46 @@ const pauses: [string, Pause][] = [
       then: 2,
     },
   ],
+  [
+    "a worker's entered amount reloads the order",
+    {
+      page: WorkerOrder,
+      route: 'pages/server_end/order/order',
+      query: { id: '1002' },
+      under: ['pages/index/index'],
+      given: (t) => {
+        t.reply('velservice.order/worker_orderdetail', { code: 1, data: { ...assigned, order_status: '30', bargain: 1, bargain_status: '10' } })
+        t.reply('velservice.worker/inputorder', { code: 1, msg: '金额录入成功' })
+      },
+      act: enterAmount,
+      ms: 1500,
+      moved: (t) => t.sent('velservice.order/worker_orderdetail').length,
+      then: 2,
+    },
+  ],
+  ...(
+    [
+      ['refused', { order_status: '20', worker_id: 2 }, 'velservice.worker/refuseorder', () => tap('拒单')],
+      ['entered amount', { order_status: '30', bargain: 1, bargain_status: '10' }, 'velservice.worker/inputorder', enterAmount],
+    ] as const
+  ).map(([name, fields, path, act]): [string, Pause] => [
+    `the worker home's ${name} order reloads the list`,
+    {
+      page: workIndex,
+      route: 'pages/index/index',
+      props: { group_id: 2 },
+      under: [],
+      given: (t) => {
+        t.reply('velservice.worker/info', { code: 1, data: { username: '王师傅', work_status: 1 } })
+        t.reply('velservice.order/worker_orderlist', { code: 1, data: { total: 1, current_page: 1, last_page: 1, data: [{ ...assigned, ...fields }] } })
+        t.reply(path, { code: 1, msg: '操作成功' })
+      },
+      act,
+      ms: 1500,
+      moved: (t) => t.sent('velservice.order/worker_orderlist').length,
+      then: 2,
+    },
+  ]),
 ]
 
 async function start(p: Pause) {
@@ -240,7 +289,7 @@ async function start(p: Pause) {
   const t = installTestPlatform({ stack: [...p.under, p.route] })
   setCache('token', 'tok')
   p.given(t)
-  const page = await openPage(p.page, p.route, p.query)
+  const page = await mountPage(p.page, { route: p.route, query: p.query, mount: { attachTo: document.body, props: p.props } })
   await vi.advanceTimersByTimeAsync(0)
   await p.act?.(t)
   await vi.advanceTimersByTimeAsync(0)

@@ -407,6 +407,18 @@ describe('worker application: submission', () => {
     expect(t.nav).toEqual([{ type: 'navigateBack', delta: 1 }])
   })
 
+  it('a page left before the 1000 ms goes nowhere', async () => {
+    vi.useFakeTimers()
+    const { fire } = await open()
+    await agree()
+    await tap('提交申请')
+    await flush(30)
+    expect(text()).toContain('提交成功')
+    await fire('unload')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(t.nav).toEqual([])
+  })
+
   it('relaunches the mine tab when there is no page to go back to', async () => {
     vi.useFakeTimers()
     t.stack.splice(0, t.stack.length, { route: ROUTE, query: {} })

@@ -473,7 +473,9 @@ describe('creating and paying', () => {
     await tap('立即支付')
     expect(lastToast()?.title).toBe('该时间段已被预约，请重新选择')
     await tap('立即支付')
-    await vi.advanceTimersByTimeAsync(1500)
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(navigatedTo(t, 'redirectTo')).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
     expect(navigatedTo(t, 'redirectTo')).toEqual(['/pages/user_end/order/order'])
     expect(t.sent(CREATE)).toHaveLength(1)
   })
@@ -529,8 +531,11 @@ describe('creating and paying', () => {
     expect(navigatedTo(t, 'redirectTo')).toEqual(['/pages/user_end/order/order'])
   })
 
-  it('a page left before the pause ends goes nowhere', async () => {
-    t.reply(CREATE, { code: 1, data: { id: 60, is_pay: 0 } })
+  it.each<[string, unknown]>([
+    ['a placed order', { code: 1, data: { id: 60, is_pay: 0 } }],
+    ['code 2', { code: '2', msg: '该时间段已被预约，请重新选择' }],
+  ])('a page left before the pause ends goes nowhere: %s', async (_, reply) => {
+    t.reply(CREATE, reply)
     const p = await ready()
     await tap('立即支付')
     await p.fire('unload')

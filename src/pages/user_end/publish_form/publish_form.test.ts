@@ -566,7 +566,9 @@ describe('publishing', () => {
     await tap('立即支付')
     await flush(10)
     expect(t.toasts.at(-1)).toEqual({ title: '您有待处理的需求', icon: 'none' })
-    vi.advanceTimersByTime(1500)
+    vi.advanceTimersByTime(1499)
+    expect(navigatedTo(t, 'redirectTo')).toEqual([])
+    vi.advanceTimersByTime(1)
     expect(navigatedTo(t, 'redirectTo')).toEqual(['/pages/user_end/order/order'])
   })
 
