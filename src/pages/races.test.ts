@@ -13,9 +13,12 @@ import { setCache } from '@/utils/core/cache'
 import BrokerageOrder from './brokerage_order/brokerage_order.vue'
 import IdentityList from './identity_list/identity_list.vue'
 import Income from './income/income.vue'
+import MyClient from './my_client/my_client.vue'
 import Task from './server_end/task/task.vue'
 import './server_end/task/components/TaskHall.vue'
+import ArticleList from './user_end/article_list/article_list.vue'
 import UserOrder from './user_end/order/order.vue'
+import ServerPeopleList from './user_end/server_people_list/server_people_list.vue'
 import ServerList from './user_end/server_list/server_list.vue'
 import UserCollection from './user_end/user_collection/user_collection.vue'
 
@@ -155,6 +158,56 @@ const lists: [string, List][] = [
       path: 'velservice.benfit/benfit_list',
       reply: (memo) => pageOf({ order_no: 'VL1', memo, money: '128.00' }),
       triggers: { 'the pull-down': pullList, 'a changed wallet': event('incomeChange', { code: 1 }) },
+    },
+  ],
+  [
+    'the workers of a category',
+    {
+      page: ServerPeopleList,
+      route: 'pages/user_end/server_people_list/server_people_list',
+      query: { cid: '1' },
+      given: (t) =>
+        t.reply('velservice.service_category/people_category', {
+          code: 1,
+          data: {
+            cid: 1,
+            list: [
+              { id: 1, name: '保洁' },
+              { id: 2, name: '维修' },
+            ],
+          },
+        }),
+      path: 'velservice.service_category/workerlist',
+      reply: (username) => pageOf({ user_id: 1, username }),
+      triggers: { 'the pull-down': pullList, 'a search': search('王'), 'a tab': tabStarting('维修') },
+    },
+  ],
+  [
+    'the articles',
+    {
+      page: ArticleList,
+      route: 'pages/user_end/article_list/article_list',
+      given: (t) =>
+        t.reply('velservice.article/article_kind', {
+          code: 1,
+          data: [
+            { id: 1, name: '保洁知识' },
+            { id: 2, name: '维修知识' },
+          ],
+        }),
+      path: 'velservice.article/get_article',
+      reply: (name) => pageOf({ id: 1, name }),
+      triggers: { 'the pull-down': pullList, 'a tab': tabStarting('维修知识') },
+    },
+  ],
+  [
+    'the referred clients',
+    {
+      page: MyClient,
+      route: 'pages/my_client/my_client',
+      path: 'velservice.user/get_tear_list',
+      reply: (nickname) => pageOf({ nickname, mobile_text: '138****0001' }),
+      triggers: { 'the pull-down': pullList },
     },
   ],
 ]
