@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { codeForms } from '@/platform/testing/codes'
 import { installTestPlatform, type TestPlatform } from '@/platform/testing'
 import {
   RUN_GAP,
@@ -132,7 +133,7 @@ describe('the choice of a picker', () => {
     ],
     [{ service_time_type: 2 }, { multiple: true, unit: 30 }],
   ])('booking mode of %j', (service, mode) => {
-    expect(bookingSlotMode(service)).toEqual(mode)
+    for (const s of codeForms(service)) expect(bookingSlotMode(s)).toEqual(mode)
   })
 })
 
