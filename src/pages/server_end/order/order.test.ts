@@ -137,12 +137,17 @@ describe('showing the order', () => {
     expect(t.toasts).toEqual([])
   })
 
-  it('a negotiated order shows the second header picture, "待定" and "议价", and starts the pop-up at 0', async () => {
-    await open({ ...booking, order_status: '30', bargain: 1, bargain_status: '10', service_money: '0.00' })
+  it.each([[1], ['1']])('a negotiated order (bargain %j) shows the second header picture, "待定" and "议价", and starts the pop-up at 0', async (bargain) => {
+    await open({ ...booking, order_status: '30', bargain, bargain_status: '10', service_money: '0.00' })
     expect(document.querySelector('.worker-order__header-picture')?.getAttribute('src')).toContain('/static/icon/ticon3.png')
     expect(text()).toContain('服务金额待定')
     expect(document.querySelector('.worker-order__price')?.textContent?.trim()).toBe('议价')
     expect(buttons()).toEqual(['录入金额'])
+  })
+
+  it.each([[0], ['0']])('a fixed-price order (bargain %j) shows the first header picture', async (bargain) => {
+    await open({ ...booking, bargain })
+    expect(document.querySelector('.worker-order__header-picture')?.getAttribute('src')).toContain('/static/icon/ticon2.png')
   })
 })
 
