@@ -431,6 +431,22 @@ describe('worker application: submission', () => {
     expect(navigatedTo(t, 'reLaunch')).toEqual(['/pages/proflie/proflie'])
   })
 
+  it.each([
+    [0, 1, true],
+    ['0', '1', true],
+    [1, 1, false],
+    ['1', '1', false],
+  ])('a saved application with pay_status %j and is_apply %j comes ticked; with packages, the package popup: %s', async (pay_status, is_apply, popup) => {
+    t.reply('velservice.worker/skill_meal', { code: 1, data: packages })
+    application({ code: 1, data: saved({ pay_status, is_apply, checkinfo: 2 }) }, { code: 1, msg: '提交成功', data: { id: 1, is_pay: 0, pay_str: '' } })
+    await open()
+    await tap('确定修改')
+    await flush(30)
+    expect(t.toasts.map((x) => x.title)).not.toContain('请先同意协议')
+    expect(text().includes('购买入驻')).toBe(popup)
+    expect(posts()).toHaveLength(popup ? 0 : 1)
+  })
+
   it('unpaid with packages: the package popup, then the chosen package is paid', async () => {
     t.reply('velservice.worker/skill_meal', { code: 1, data: packages })
     application({ code: 1, data: null }, { code: 1, msg: '提交成功', data: { id: 1, is_pay: 1, pay_str: payStr } })
