@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
-import { button, openPage, tap, text } from '@/platform/testing/page'
+import { button, enterWhileComposing, openPage, tap, text } from '@/platform/testing/page'
 import { setCache } from '@/utils/core/cache'
 import Chat from './chat.vue'
 
@@ -122,6 +122,17 @@ describe('loading the conversation', () => {
 
 describe('sending text', () => {
   beforeEach(() => t.reply(RECORDS, page([], 1, 1, 0)))
+
+  it('an Enter that confirms an input method sends nothing; the next Enter sends', async () => {
+    t.reply(SEND, { code: 1, data: rec('有人吗') })
+    await openPage(Chat, ROUTE)
+    await type('有人吗')
+    await enterWhileComposing(input())
+    expect(t.sent(SEND)).toEqual([])
+    expect(t.toasts).toEqual([])
+    await enter()
+    expect(t.sent(SEND).map((r) => r.params.message)).toEqual(['有人吗'])
+  })
 
   it('refuses only spaces, keeping them in the field', async () => {
     await openPage(Chat, ROUTE)
