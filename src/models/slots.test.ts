@@ -24,7 +24,7 @@ function day({ closed = [] as number[], on = [] as number[] } = {}): TimeSlot[] 
     return {
       timestamp: 1000 + n,
       date: '2027-01-05',
-      start_time: `${String(7 + n).padStart(2, '0')}:00`,
+      start_time: `${String(7 + n).padStart(2, '0')}:00:00`,
       start_time_text: `${String(7 + n).padStart(2, '0')}:00`,
       checked: closed.includes(n) ? 0 : 1,
       active: on.includes(n) ? 1 : 0,

@@ -31,7 +31,7 @@ const saved = (fields: Record<string, unknown> = {}) => ({
   reason: '',
   pay_status: 1,
   is_apply: 1,
-  birthdate: '1984-05-12',
+  birthdate: '1984-05-12 00:00:00',
   birthdate_text: '1984-05-12',
   work_year: '12',
   get_model: 1,
@@ -153,7 +153,7 @@ describe('worker application: loading', () => {
     expect(button('确定修改')).toBeDefined()
     expect(input('请输入姓名').value).toBe('王建国')
     expect(text()).toContain('上海市,上海市,徐汇区')
-    expect(text()).toContain('1984-05-12')
+    expect([...document.querySelectorAll('.apply__value')].map((n) => n.textContent?.trim())).toContain('1984-05-12')
     expect(thumbs()).toEqual(['https://cdn.example.com/c1.png', 'https://cdn.example.com/c2.png'])
     expect(document.querySelector('[role="checkbox"]')!.getAttribute('aria-checked')).toBe('true')
   })

@@ -35,7 +35,7 @@ const booking = {
   visit_money: '20.00',
   insurance_price: '5.00',
   total_money: '125.00',
-  pay_money: '125.00',
+  pay_money: '115.00',
   createtime_text: '2027-01-03 20:30',
 }
 const ok = (data: unknown = null, msg = '操作成功') => ({ code: 1, msg, data })

@@ -23,7 +23,8 @@ const dates = [
 const slot = (date: string, time: string, checked: unknown = 1) => ({
   timestamp: `${date} ${time}`,
   date,
-  start_time: time,
+  // The server's own time and the label it gives it differ, so reading the wrong one shows.
+  start_time: `${time}:00`,
   start_time_text: time,
   checked,
   active: 0,
@@ -99,7 +100,7 @@ describe('the schedule', () => {
     await open()
     slotButton(1).click()
     await flush(10)
-    expect(t.lastSent(P.chose)?.params).toEqual({ date: '2027-01-04', token: 'tok-w', time: '08:30' })
+    expect(t.lastSent(P.chose)?.params).toEqual({ date: '2027-01-04', token: 'tok-w', time: '08:30:00' })
     expect(t.toasts.at(-1)).toEqual({ title: '已设为可预约', icon: 'success' })
     expect(t.loading).toMatchObject({ shown: false, title: '加载中' })
     expect(t.sent(P.slots)).toHaveLength(2)
@@ -137,7 +138,7 @@ describe('the schedule', () => {
     await open()
     await tap(label)
     await flush(10)
-    expect(t.lastSent(P.chose)?.params).toEqual({ date: '2027-01-04', token: 'tok-w', act, star_time: '08:00', end_time: '18:00' })
+    expect(t.lastSent(P.chose)?.params).toEqual({ date: '2027-01-04', token: 'tok-w', act, star_time: '08:00:00', end_time: '18:00:00' })
     expect(t.sent(P.slots)).toHaveLength(2)
   })
 

@@ -23,7 +23,7 @@ function slotsOf(req: { params: Record<string, unknown> }) {
     data: [0, 1, 2, 3, 4].map((i) => {
       const minutes = 8 * 60 + i * unit
       const label = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`
-      return { timestamp: `${date} ${label}`, date, start_time: label, start_time_text: label, checked: 1, active: 0 }
+      return { timestamp: `${date} ${label}`, date, start_time: `${label}:00`, start_time_text: label, checked: 1, active: 0 }
     }),
   }
 }
