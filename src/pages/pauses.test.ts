@@ -17,7 +17,9 @@ import Article from './user_end/article/article.vue'
 import LeaveComment from './user_end/leave_comment/leave_comment.vue'
 import SkillPay from './user_end/skill_pay/skill_pay.vue'
 import SkillTrain from './user_end/skill_train/skill_train.vue'
+import UserCollection from './user_end/user_collection/user_collection.vue'
 import UserInfo from './user_end/user_info/user_info.vue'
+import Login from './authorization/authorization.vue'
 
 async function type(selector: string, value: string, nth = 0) {
   const field = document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(selector)[nth]
@@ -41,7 +43,7 @@ interface Pause {
   /** Replies and cache before the page opens. */
   given(t: TestPlatform): void
   /** What starts the pause, once the page is open. */
-  act?(t: TestPlatform): Promise<void>
+  act?(t: TestPlatform, page: Awaited<ReturnType<typeof mountPage>>): Promise<void>
   ms: number
   /** The move the pause ends in, as it can be read from the test platform. */
   moved(t: TestPlatform): unknown
@@ -223,6 +225,49 @@ const pauses: [string, Pause][] = [
     },
   ],
   [
+    "a favourite's toggle is told",
+    {
+      page: UserCollection,
+      route: 'pages/user_end/user_collection/user_collection',
+      under: ['pages/proflie/proflie'],
+      given: (t) => {
+        t.reply('velservice.collect/list', {
+          code: 1,
+          data: { total: 1, current_page: 1, last_page: 1, data: [{ service_id: 1, service: { id: 1, name: '日常保洁' } }] },
+        })
+        t.reply('velservice.collect/set', { code: 1, msg: '已取消收藏' })
+      },
+      act: async (_t, page) => {
+        await page.fire('pullDownRefresh')
+        await click('.user-collection__mark')
+      },
+      ms: 500,
+      moved: (t) => t.toasts.map((x) => x.title),
+      then: ['已取消收藏'],
+    },
+  ],
+  [
+    'a one-click log-in without a number is told',
+    {
+      page: Login,
+      route: 'pages/authorization/authorization',
+      under: ['pages/proflie/proflie'],
+      given: (t) => {
+        t.reply('common/get_config_data', { code: 1, data: 0 })
+        t.platform.carrier.callFunction = () => Promise.resolve({ result: { success: false } })
+      },
+      act: async (t) => {
+        await tap('同意并以阅读')
+        t.answerSheets(0)
+        await tap('一键登录')
+        await flush(20)
+      },
+      ms: 500,
+      moved: (t) => t.toasts.map((x) => x.title),
+      then: ['获取手机号失败'],
+    },
+  ],
+  [
     "a worker's accepted order reloads",
     {
       page: WorkerOrder,
@@ -291,7 +336,7 @@ async function start(p: Pause) {
   p.given(t)
   const page = await mountPage(p.page, { route: p.route, query: p.query, mount: { attachTo: document.body, props: p.props } })
   await vi.advanceTimersByTimeAsync(0)
-  await p.act?.(t)
+  await p.act?.(t, page)
   await vi.advanceTimersByTimeAsync(0)
   return { t, page, before: p.moved(t) }
 }
