@@ -153,6 +153,36 @@ describe('sending text', () => {
     expect(input().value).toBe('')
   })
 
+  it.each([
+    ['stays', false],
+    ['has gone', true],
+  ])('scrolls to the sent record 1000 ms after it is shown, not sooner, and not once the page %s', async (_, leaves) => {
+    vi.useFakeTimers()
+    const scrolled: string[] = []
+    const original = Element.prototype.scrollIntoView
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this.id)
+    }
+    try {
+      t.reply(RECORDS, page([rec('a')], 1, 1, 1))
+      t.reply(SEND, { code: 1, data: rec('好') })
+      const p = await openPage(Chat, ROUTE)
+      await vi.advanceTimersByTimeAsync(600)
+      scrolled.length = 0
+      await type('好')
+      await enter()
+      await vi.advanceTimersByTimeAsync(0)
+      if (leaves) await p.fire('unload')
+      await vi.advanceTimersByTimeAsync(999)
+      expect(scrolled).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(scrolled).toEqual(leaves ? [] : ['msg1'])
+    } finally {
+      Element.prototype.scrollIntoView = original
+      vi.useRealTimers()
+    }
+  })
+
   it('keeps what was typed while the message was on its way, and sends once per press', async () => {
     await openPage(Chat, ROUTE)
     const held = t.hold(SEND)
