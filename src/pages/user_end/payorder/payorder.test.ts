@@ -235,6 +235,19 @@ describe('slots and the preview', () => {
     expect(slotAsks()).toHaveLength(2)
   })
 
+  it("slots of the opening's unit answering after those of a new preview's unit are dropped", async () => {
+    t.reply(SHOW, preview(), preview({ address_id: 2 }, { service_time_type: 1 }))
+    const late = t.hold(SLOTS)
+    const p = await open()
+    emitEvent('chooseAddress', { code: 1, data: { address_id: 2 } })
+    await flush(10)
+    expect(slotAsks().map((a) => a.service_time_unit)).toEqual([60, 30])
+    late.resolve(slotsOf({ params: { date: '2027-01-05', service_time_unit: 60 } }))
+    await flush(10)
+    await p.openSlots()
+    expect(p.slotRows().map((r) => r.textContent?.trim())).toEqual(['08:00', '08:30', '09:00', '09:30', '10:00'])
+  })
+
   it('shows no slots of the old unit when those of the new one are refused, and the next ask fills them', async () => {
     t.reply(SHOW, preview(), preview({ address_id: 2 }, { service_time_type: 1 }))
     const p = await open()
@@ -247,6 +260,18 @@ describe('slots and the preview', () => {
     document.querySelectorAll<HTMLElement>('.slot-popup__date')[1].click()
     await flush(10)
     expect(p.slotRows().map((r) => r.textContent?.trim())).toEqual(['08:00', '08:30', '09:00', '09:30', '10:00'])
+  })
+
+  it("the opening's quote answering after the quote for a chosen address is dropped", async () => {
+    const late = t.hold(SHOW)
+    await open()
+    t.reply(SHOW, preview({ address_id: 3, addr_detail: '新地址' }))
+    emitEvent('chooseAddress', { code: 1, data: { address_id: 3 } })
+    await flush(10)
+    late.resolve(preview({ address_id: 1, addr_detail: '旧地址' }))
+    await flush(10)
+    expect(text()).toContain('新地址')
+    expect(text()).not.toContain('旧地址')
   })
 
   it.each(['in order', 'crossed'])('re-quotes for the chosen address; an older reply is dropped (%s)', async (how) => {
