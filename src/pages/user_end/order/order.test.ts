@@ -19,7 +19,7 @@ const row = (id: number, fields: Record<string, unknown> = {}) => ({
   service_start_time_text: '2027-01-06 09:00',
   pay_status: 10,
   total_money: '120.00',
-  pay_money: '120.00',
+  pay_money: '110.00',
   createtime_text: '2027-01-04 08:05',
   ...fields,
 })

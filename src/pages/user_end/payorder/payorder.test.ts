@@ -23,7 +23,7 @@ function slotsOf(req: { params: Record<string, unknown> }) {
     data: [0, 1, 2, 3, 4].map((i) => {
       const minutes = 8 * 60 + i * unit
       const label = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`
-      return { timestamp: `${date} ${label}`, date, start_time: label, start_time_text: label, checked: 1, active: 0 }
+      return { timestamp: `${date} ${label}`, date, start_time: `${label}:00`, start_time_text: label, checked: 1, active: 0 }
     }),
   }
 }
@@ -263,6 +263,19 @@ describe('slots and the preview', () => {
     expect(slotAsks()).toHaveLength(2)
   })
 
+  it("slots of the opening's unit answering after those of a new preview's unit are dropped", async () => {
+    t.reply(SHOW, preview(), preview({ address_id: 2 }, { service_time_type: 1 }))
+    const late = t.hold(SLOTS)
+    const p = await open()
+    emitEvent('chooseAddress', { code: 1, data: { address_id: 2 } })
+    await flush(10)
+    expect(slotAsks().map((a) => a.service_time_unit)).toEqual([60, 30])
+    late.resolve(slotsOf({ params: { date: '2027-01-05', service_time_unit: 60 } }))
+    await flush(10)
+    await p.openSlots()
+    expect(p.slotRows().map((r) => r.textContent?.trim())).toEqual(['08:00', '08:30', '09:00', '09:30', '10:00'])
+  })
+
   it('shows no slots of the old unit when those of the new one are refused, and the next ask fills them', async () => {
     t.reply(SHOW, preview(), preview({ address_id: 2 }, { service_time_type: 1 }))
     const p = await open()
@@ -275,6 +288,18 @@ describe('slots and the preview', () => {
     document.querySelectorAll<HTMLElement>('.slot-popup__date')[1].click()
     await flush(10)
     expect(p.slotRows().map((r) => r.textContent?.trim())).toEqual(['08:00', '08:30', '09:00', '09:30', '10:00'])
+  })
+
+  it("the opening's quote answering after the quote for a chosen address is dropped", async () => {
+    const late = t.hold(SHOW)
+    await open()
+    t.reply(SHOW, preview({ address_id: 3, addr_detail: '新地址' }))
+    emitEvent('chooseAddress', { code: 1, data: { address_id: 3 } })
+    await flush(10)
+    late.resolve(preview({ address_id: 1, addr_detail: '旧地址' }))
+    await flush(10)
+    expect(text()).toContain('新地址')
+    expect(text()).not.toContain('旧地址')
   })
 
   it.each(['in order', 'crossed'])('re-quotes for the chosen address; an older reply is dropped (%s)', async (how) => {
@@ -501,7 +526,9 @@ describe('creating and paying', () => {
     await tap('立即支付')
     expect(lastToast()?.title).toBe('该时间段已被预约，请重新选择')
     await tap('立即支付')
-    await vi.advanceTimersByTimeAsync(1500)
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(navigatedTo(t, 'redirectTo')).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
     expect(navigatedTo(t, 'redirectTo')).toEqual(['/pages/user_end/order/order'])
     expect(t.sent(CREATE)).toHaveLength(1)
   })
@@ -557,8 +584,11 @@ describe('creating and paying', () => {
     expect(navigatedTo(t, 'redirectTo')).toEqual(['/pages/user_end/order/order'])
   })
 
-  it('a page left before the pause ends goes nowhere', async () => {
-    t.reply(CREATE, { code: 1, data: { id: 60, is_pay: 0 } })
+  it.each<[string, unknown]>([
+    ['a placed order', { code: 1, data: { id: 60, is_pay: 0 } }],
+    ['code 2', { code: '2', msg: '该时间段已被预约，请重新选择' }],
+  ])('a page left before the pause ends goes nowhere: %s', async (_, reply) => {
+    t.reply(CREATE, reply)
     const p = await ready()
     await tap('立即支付')
     await p.fire('unload')

@@ -49,7 +49,7 @@ const dates = [
   { date: '2027-01-06', mdate: '01月06日', week: '周三' },
 ]
 const slotsOf = (date: string) =>
-  ['09:00', '09:30', '10:00'].map((time, i) => ({ timestamp: `${date}-${i}`, date, start_time: time, start_time_text: time, checked: 1, active: 0 }))
+  ['09:00', '09:30', '10:00'].map((time, i) => ({ timestamp: `${date}-${i}`, date, start_time: `${time}:00`, start_time_text: time, checked: 1, active: 0 }))
 const tree = [{ id: 1, name: '上海市', children: [{ id: 2, name: '上海市', children: [{ id: 3, name: '徐汇区' }] }] }]
 
 let t: TestPlatform
@@ -687,7 +687,9 @@ describe('publishing', () => {
     await tap('立即支付')
     await flush(10)
     expect(t.toasts.at(-1)).toEqual({ title: '您有待处理的需求', icon: 'none' })
-    vi.advanceTimersByTime(1500)
+    vi.advanceTimersByTime(1499)
+    expect(navigatedTo(t, 'redirectTo')).toEqual([])
+    vi.advanceTimersByTime(1)
     expect(navigatedTo(t, 'redirectTo')).toEqual(['/pages/user_end/order/order'])
   })
 
