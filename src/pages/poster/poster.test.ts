@@ -96,11 +96,13 @@ describe('poster slides', () => {
   })
 
   it('a poster picture answering 404, and one that fails outright, yield no slide and no message', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     t.downloadStatus.set(P[1], 404)
     t.downloadStatus.set(P[2], 'fail')
     await open()
     expect(slides()).toEqual([drawn(P[0])])
     expect(t.toasts).toEqual([])
+    expect(log).toHaveBeenCalledTimes(2)
   })
 
   it('a picture that is not a web address is never fetched', async () => {
@@ -145,6 +147,7 @@ describe('saving and sharing', () => {
   })
 
   it('with is_two_show 1 the slide shown is saved, not a hidden one', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
     t.downloadStatus.set(P[0], 404)
     const { wrapper } = await open(record({ is_two_show: 1 }))
     // Slides: the QR code, poster 1, poster 2 (poster 0 never arrived).
