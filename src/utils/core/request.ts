@@ -53,10 +53,24 @@ export function isOk(reply: ApiReply | null | undefined): boolean {
   return sameCode(reply?.code, 1)
 }
 
-/** What a failed reply says to the user; no reply at all reads as a network problem. */
+/**
+ * True when no reply came at all: the error record a request completes with (an `errMsg` and
+ * nothing of an envelope), or nothing. A body the server sent, however empty, is a reply.
+ */
+export function isNoReply(reply: unknown): boolean {
+  if (!reply || typeof reply !== 'object') return true
+  const r = reply as ApiReply
+  return typeof r.errMsg === 'string' && r.code === undefined && r.msg === undefined && r.data === undefined
+}
+
+/**
+ * What a reply says to the user: its own `msg` (empty when it has none, which shows nothing);
+ * only no reply at all reads as a network problem.
+ */
 export function replyMessage(reply: ApiReply | null | undefined): string {
-  const msg = reply?.msg
-  return typeof msg === 'string' && msg.trim() ? msg : NETWORK_MESSAGE
+  if (isNoReply(reply)) return NETWORK_MESSAGE
+  const msg = reply!.msg
+  return typeof msg === 'string' || typeof msg === 'number' ? String(msg) : ''
 }
 
 export function getHeader(): Record<string, string> {
@@ -131,7 +145,6 @@ export function apiHttp(options: RequestOptions): Promise<ApiReply> {
         }
       } else {
         const n = Number(code)
-        // An error without a text of its own reads as a network problem, not as an empty message.
         if (n > 400 && n !== 403) short(replyMessage(body))
         if ((display === true || display === 1) && !(n > 0)) short(replyMessage(body))
       }
