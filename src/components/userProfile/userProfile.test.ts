@@ -193,6 +193,22 @@ describe('a failed profile load', () => {
     expect(t.nav).toEqual([{ type: 'reLaunch', url: '/pages/index/index' }])
   })
 
+  it.each([401, 403])('an HTTP %s the client reports as failed logs out and relaunches the home tab', async (status) => {
+    setCache('userinfo', { group_id: 1, token: 'tok-1' })
+    t.reply(P.profile, { status, body: { msg: 'Unauthorized' } })
+    await open()
+    expect(getCache('token')).toBeUndefined()
+    expect(getCache('userinfo')).toBeUndefined()
+    expect(t.nav).toEqual([{ type: 'reLaunch', url: '/pages/index/index' }])
+  })
+
+  it.each([500, 502, 404])('an HTTP %s keeps the log-in', async (status) => {
+    t.reply(P.profile, { status, body: { msg: 'oops' } })
+    await open()
+    expect(getCache('token')).toBe('tok-1')
+    expect(t.nav).toEqual([])
+  })
+
   it('another code changes nothing', async () => {
     t.reply(P.profile, { code: 0, msg: '系统繁忙' })
     await open()

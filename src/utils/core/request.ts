@@ -181,11 +181,16 @@ export function get(url: ApiKey, params: Record<string, unknown> = {}, is_loadin
   return apiHttp({ url, params, is_loading, display, method: 'GET' })
 }
 
+/** How the query GET road fails: with the HTTP status when a reply came that was no usable one. */
+export interface HttpGetFailure extends PlatformError {
+  statusCode?: number
+}
+
 /** The query GET road: resolves with the envelope, rejects when no usable reply arrives. */
 export async function httpGet<T = any>(path: QueryPath, params: Record<string, unknown> = {}): Promise<ApiReply<T>> {
   const res = await platform().http.request({ url: API_URL + path, method: 'GET', data: params, timeout: NETWORK_TIMEOUT })
   if (res.statusCode < 200 || res.statusCode > 299 || !res.data || typeof res.data !== 'object') {
-    throw { errMsg: `request:fail status ${res.statusCode}` } satisfies PlatformError
+    throw { errMsg: `request:fail status ${res.statusCode}`, statusCode: res.statusCode } satisfies HttpGetFailure
   }
   return res.data as ApiReply<T>
 }
