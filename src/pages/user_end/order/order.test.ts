@@ -120,7 +120,9 @@ describe('opening the list', () => {
   it('a card opens the detail; its buttons only their own action', async () => {
     await open({}, page([row(5, { order_status: '50', comment_status: '10', is_again: 1, again_param: 'id=1&sku=x&w_id=2' })]))
     ;(document.querySelector('.order-card__top') as HTMLElement).click()
+    await flush()
     cardButton(0, '立即评价').click()
+    await flush()
     await tapCard(0, '再次预约')
     expect(navigatedTo(t)).toEqual([
       '/pages/user_end/order_choose/order_choose?id=5',
