@@ -12,7 +12,11 @@ import { devLog } from '@/utils/core/log'
 
 export type WorkerMove = 'grab' | 'accept' | 'refuse' | 'start' | 'amount'
 
-/** What the host does after a move succeeds; `after` waits that many ms first. */
+/**
+ * What the host does after a move succeeds; `after` waits that many ms first. The moves stay
+ * spent until it has ended (a reload it returns included): a second tap must not land on the
+ * list as it reloads under the finger.
+ */
 export interface FollowUp {
   run: () => unknown
   after?: number
@@ -34,7 +38,7 @@ const MOVES: Record<Exclude<WorkerMove, 'amount'>, { path: QueryPath; confirm?: 
 
 export function useWorkerOrderActions(opts: WorkerOrderActionsOptions) {
   const { busy, run } = useInFlight()
-  const { later } = usePageTimers()
+  const { pause } = usePageTimers()
   const ui = () => platform().ui
 
   // The amount pop-up: its text, whether it is open, and (home tab) the order it acts on.
@@ -62,11 +66,11 @@ export function useWorkerOrderActions(opts: WorkerOrderActionsOptions) {
     ui().toast({ title: text, icon: 'none', ...(duration ? { duration } : {}) })
   }
 
-  function followUp(move: WorkerMove): void {
+  async function followUp(move: WorkerMove): Promise<void> {
     const f = opts.followUps[move]
     if (!f) return
-    if (f.after) later(() => void f.run(), f.after)
-    else void f.run()
+    if (f.after) await pause(f.after)
+    await f.run()
   }
 
   function perform(move: Exclude<WorkerMove, 'amount'>, id: unknown): Promise<void> {
@@ -76,7 +80,7 @@ export function useWorkerOrderActions(opts: WorkerOrderActionsOptions) {
       const res = await send(path, { id })
       if (!res) return
       said(res, move)
-      if (isOk(res)) followUp(move)
+      if (isOk(res)) await followUp(move)
     })
   }
 
@@ -106,7 +110,7 @@ export function useWorkerOrderActions(opts: WorkerOrderActionsOptions) {
       if (!res) return
       close()
       said(res, 'amount')
-      if (isOk(res)) followUp('amount')
+      if (isOk(res)) await followUp('amount')
     })
   }
 
