@@ -283,6 +283,24 @@ describe('account changes', () => {
 })
 
 describe('identity switch', () => {
+  it('the question belongs to its tap: a second tap while it is open asks nothing more and switches once', async () => {
+    t.reply(P.profile, profile({ group_id: 2 }))
+    t.reply(P.switch, { code: 1, msg: '', data: { userinfo: { group_id: 2, token: 'tok-w' } } })
+    await open()
+    t.holdModals()
+    cell('身份切换')!.click()
+    await flush()
+    cell('身份切换')!.click()
+    await flush()
+    t.closeModal(true)
+    await flush(10)
+    expect(t.nav).toEqual([{ type: 'reLaunch', url: '/pages/index/index' }])
+    // No second question is waiting to come back after the relaunch.
+    expect(t.openModal).toBeNull()
+    expect(t.modals).toHaveLength(1)
+    expect(t.sent(P.switch)).toHaveLength(1)
+  })
+
   it('a worker identity is offered the switch whatever its review; the server decides', async () => {
     t.reply(P.profile, profile({ group_id: 2, checkinfo: 0 }))
     t.reply(P.switch, { code: 0, msg: '请等待审核' }, { code: 1, data: { userinfo: { group_id: 2, token: 'tok-w' } } })
