@@ -294,6 +294,27 @@ describe('moves from a card', () => {
     expect(t.sent(NUM)).toHaveLength(2)
   })
 
+  it.each<[string, Record<string, unknown>, string, unknown]>([
+    ['取消订单', { order_status: '20' }, 'velservice.order/cancel', { code: 1, msg: '' }],
+    ['确认完成', { order_status: '40', bargain: 0, is_refund: 0, pay_money: 0 }, 'velservice.order/finish', { code: '1' }],
+    ['取消退款', { order_status: '40', is_refund: '1' }, 'velservice.order/cancelrefund', { code: 1, msg: '' }],
+    ['取消订单', { order_status: '20' }, 'velservice.order/cancel', { code: 0, msg: '' }],
+    ['立刻支付', { order_status: '40', bargain: 1, is_refund: 0 }, 'velservice.order/payorder', { code: 0, msg: '' }],
+  ])('"%s" answered without a text shows nothing, never a network failure', async (label, fields, path, reply) => {
+    t.reply(path, reply)
+    await open({}, page([row(1, fields)]))
+    await tapCard(0, label)
+    expect(t.toasts).toEqual([])
+    expect(t.sent(LIST)).toHaveLength(String((reply as { code: unknown }).code) === '1' ? 2 : 1)
+  })
+
+  it('"立刻支付" accepted with nothing to pay and no text says only "支付成功"', async () => {
+    t.reply('velservice.order/payorder', { code: 1, msg: '', data: { id: 1, is_pay: 0 } })
+    await open({}, page([row(1, { order_status: '40', bargain: 1, is_refund: 0 })]))
+    await tapCard(0, '立刻支付')
+    expect(t.toasts.map((x) => x.title)).toEqual(['支付成功'])
+  })
+
   const slots = (prefix: number) => [
     { timestamp: prefix + 1, date: '2027-01-05', start_time: '09:00', start_time_text: '9点', checked: 1, active: 0 },
     { timestamp: prefix + 2, date: '2027-01-05', start_time: '09:30', start_time_text: '9点半', checked: 1, active: 0 },
