@@ -400,6 +400,22 @@ describe('a move stays spent until its outcome', () => {
     expect(t.sent('velservice.worker/inputorder')).toHaveLength(2)
   })
 
+  it('while an accepted order waits for its reload, its own "接单" is spent and another order\'s goes out', async () => {
+    t.reply(P.list, page([booking(1), booking(2)]))
+    await open()
+    vi.useFakeTimers()
+    t.reply('velservice.worker/sureorder', ok('接单成功'))
+    const accept = (i: number) => [...document.querySelectorAll('.worker-card')][i].querySelector<HTMLElement>('.worker-controls button:last-child')!
+    accept(0).click()
+    await vi.advanceTimersByTimeAsync(0)
+    accept(0).click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.sent('velservice.worker/sureorder').map((r) => r.params.id)).toEqual([1])
+    accept(1).click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.sent('velservice.worker/sureorder').map((r) => r.params.id)).toEqual([1, 2])
+  })
+
   it('a refused amount closes the pop-up; a tap on its closing "确定" sends nothing', async () => {
     t.reply(P.list, page([booking(6, { order_status: '30', bargain: 1, bargain_status: '10' })]))
     await open()
