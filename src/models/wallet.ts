@@ -1,5 +1,5 @@
 // Money shown and moved by the wallet and the withdrawal form: the date filter, the state of a withdrawal record, the transfer ticket and the amount check.
-import { sameCode, toNumber, type Code } from './codes'
+import { sameCode, type Code } from './codes'
 import { asRecord, asText } from './reply'
 
 /** The filter text of a confirmed range: "a至b", one day, or "". */
