@@ -6,7 +6,7 @@ import { ORDER_DETAIL, at, bookAndPay, confirmDialog, logIn, saveHomeAddress, wo
 const LIST = 'pages/user_end/order/order'
 const HOME = 'pages/index/index'
 /** "全屋深度保洁" at a fixed price with the seeded worker, on a day and hour no other browser test books. */
-const DEEP_CLEAN = { service: 2, worker: 2, day: 2, times: ['16:00'] }
+const DEEP_CLEAN = { service: 2, worker: 2, day: 2, times: ['14:00'] }
 
 /** How many requests to `path` the page sends from now on. */
 function counter(page: Page, path: string) {
@@ -33,7 +33,7 @@ test('a double tap on a home grid entry opens its list once', async ({ page }) =
 
 test('a double tap on an order card opens its detail once; "开始服务" tapped twice starts once and opens nothing', async ({ page, browser }) => {
   test.setTimeout(90_000)
-  await logIn(page, '13900000131')
+  await logIn(page, '13900000181')
   await saveHomeAddress(page)
   const { orderNo } = await bookAndPay(page, DEEP_CLEAN)
 
