@@ -41,11 +41,6 @@ function oneAtATime(go: () => Promise<unknown>): Promise<void> {
   return now
 }
 
-/** True while a page opened with `openPage` or `redirectPage` is still on its way. */
-export function pageOpening(): boolean {
-  return opening !== null
-}
-
 export function openPage(url: PageUrl): Promise<void>
 export function openPage(path: PagePath, query?: PageQuery): Promise<void>
 export function openPage(target: PagePath | PageUrl, query?: PageQuery): Promise<void> {
