@@ -249,3 +249,33 @@ describe('isOk', () => {
     [null, false],
   ])('%j -> %s', (reply, ok) => expect(isOk(reply as never)).toBe(ok))
 })
+
+describe('one log-in question at a time', () => {
+  it('a double tap on an entry that needs a log-in asks once; after the answer the next tap asks again', async () => {
+    setCache('token', '')
+    t.holdModals()
+    expect($core.checkLogin()).toBe(false)
+    expect($core.checkLogin()).toBe(false)
+    await flush()
+    expect(t.modals).toEqual([{ title: '温馨提示', content: '请先登录。' }])
+    t.closeModal(true)
+    await flush()
+    expect(t.openModal).toBeNull()
+    expect(t.nav).toEqual([{ type: 'navigateTo', url: '/pages/authorization/authorization' }])
+    $core.checkLogin()
+    await flush()
+    expect(t.modals).toHaveLength(2)
+  })
+
+  it('two requests turned away together ask once', async () => {
+    t.holdModals()
+    t.reply('user/get_user', { code: 401, msg: '请先登录' })
+    void $core.post('userInfo')
+    void $core.post('userInfo')
+    await flush(10)
+    t.closeModal(false)
+    await flush()
+    expect(t.modals).toHaveLength(1)
+    expect(t.openModal).toBeNull()
+  })
+})

@@ -134,9 +134,7 @@ export function apiHttp(options: RequestOptions): Promise<ApiReply> {
           // The caller never hears back: its own loading indicator must not stay up.
           ui.hideLoading()
           done(res)
-          void ui.modal({ title: '温馨提示', content: body.msg ?? '' }).then((ok) => {
-            if (ok) void openPage(LOGIN_PAGE)
-          })
+          askToLogIn(body.msg ?? '')
           return never<ApiReply>()
         }
       } else {
@@ -212,13 +210,22 @@ export async function formPost<T = any>(path: FormPath, fields: Record<string, u
   }
 }
 
+// One log-in question at a time: a second tap, or a second request turned away while the first
+// question is open, must not queue another that comes back over the log-in page.
+const askingToLogIn = new WeakSet<object>()
+function askToLogIn(content: string): void {
+  const ui = platform().ui
+  if (askingToLogIn.has(ui)) return
+  askingToLogIn.add(ui)
+  void ui.modal({ title: '温馨提示', content }).then((ok) => {
+    askingToLogIn.delete(ui)
+    if (ok) void openPage(LOGIN_PAGE)
+  })
+}
+
 export function checkLogin(): boolean {
   if (getToken()) return true
-  void platform()
-    .ui.modal({ title: '温馨提示', content: '请先登录。' })
-    .then((ok) => {
-      if (ok) void openPage(LOGIN_PAGE)
-    })
+  askToLogIn('请先登录。')
   return false
 }
 
