@@ -19,4 +19,5 @@ export default defineConfig({
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: { host: '127.0.0.1', port: 5173 },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  define: { __VUE_OPTIONS_API__: 'false' },
 })
