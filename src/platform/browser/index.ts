@@ -1,11 +1,10 @@
 // The platform as a phone-sized browser provides it.
 import { ref } from 'vue'
 import { queued } from '../runtime/modalQueue'
-import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
 import { API_URL } from '@/config'
 
 const overlays = () => import('./overlays')
+type Overlays = Awaited<ReturnType<typeof overlays>>
 import { findPage, isTabPage, normalizePath } from '@/config/pages'
 import type { Platform, Query, StorageService, SystemInfo, UiService, MediaService, DeviceService, AppLifecycle } from '../types'
 import { PageStack } from '../runtime/pageStack'
@@ -14,7 +13,7 @@ import { createEventBus } from '../runtime/events'
 import { createSimulatedDevice, type SimulatedDevice } from '../simulated/device'
 import { askSheet } from './sheets'
 import { createFiles, createHttp, pickedFiles } from './http'
-import { resolvePage } from './pageLoader'
+import { preloadTabPages, resolvePage } from './pageLoader'
 import { createPainter } from './painter'
 
 export const navBarLoading = ref(false)
@@ -23,6 +22,27 @@ export const refreshing = ref(false)
 /** Takes the start-up splash away once the first page is on screen. */
 export function endSplash(): void {
   document.getElementById('splash')?.remove()
+}
+
+/**
+ * Loads what the first screen does not need (toasts and dialogs, the device's sheet, the tab
+ * pages and the other pages' table) once that screen is up: a second after the window's load, so it does not queue
+ * with the first screen's own requests, or at the first touch, whichever comes first.
+ */
+export function preloadRest(): void {
+  let started = false
+  const start = () => {
+    if (started) return
+    started = true
+    removeEventListener('pointerdown', start, true)
+    void overlays().catch(() => {})
+    void import('./DeviceSheet.vue').catch(() => {})
+    void preloadTabPages().catch(() => {})
+  }
+  addEventListener('pointerdown', start, { capture: true, passive: true })
+  const soon = () => setTimeout(start, 1000)
+  if (document.readyState === 'complete') soon()
+  else addEventListener('load', soon, { once: true })
 }
 
 function createStorage(): StorageService {
@@ -46,17 +66,30 @@ function createStorage(): StorageService {
 }
 
 function createUi(): UiService {
-  let loading: ReturnType<typeof showLoadingToast> | null = null
+  // Toasts load with the dialogs, after the first screen. Each call waits its turn, so a toast
+  // hidden right after it was asked for is hidden after it has shown, as when they were at hand.
+  let turn: Promise<unknown> = Promise.resolve()
+  const inTurn = (fn: (o: Overlays) => void) => {
+    turn = turn
+      .then(overlays)
+      .then(fn)
+      .catch(() => {})
+  }
+  let loading: ReturnType<Overlays['showLoadingToast']> | null = null
   return {
     toast({ title, icon = 'success', duration = 1500, mask = false }) {
-      loading = null
-      // The toolkit has no icon named "loading": a loading toast draws its spinner instead.
-      if (icon === 'loading') showToast({ type: 'loading', message: title, duration, forbidClick: mask, className: 'app-toast' })
-      else showToast({ message: title, icon: icon === 'none' ? '' : icon === 'error' ? 'fail' : icon, duration, forbidClick: mask, className: 'app-toast' })
+      inTurn(({ showToast }) => {
+        loading = null
+        // The toolkit has no icon named "loading": a loading toast draws its spinner instead.
+        if (icon === 'loading') showToast({ type: 'loading', message: title, duration, forbidClick: mask, className: 'app-toast' })
+        else showToast({ message: title, icon: icon === 'none' ? '' : icon === 'error' ? 'fail' : icon, duration, forbidClick: mask, className: 'app-toast' })
+      })
     },
     hideToast() {
-      loading = null
-      closeToast()
+      inTurn(({ closeToast }) => {
+        loading = null
+        closeToast()
+      })
     },
     modal: queued(async ({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) => {
       try {
@@ -69,11 +102,15 @@ function createUi(): UiService {
       }
     }),
     showLoading(title = '加载中') {
-      loading = showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      inTurn(({ showLoadingToast }) => {
+        loading = showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      })
     },
     hideLoading() {
-      loading?.close()
-      loading = null
+      inTurn(() => {
+        loading?.close()
+        loading = null
+      })
     },
     showNavigationBarLoading() {
       navBarLoading.value = true
