@@ -22,7 +22,8 @@ export function rebaseCssUrls(css: string, cssFile: string, htmlFile = 'index.ht
 
 /**
  * A classic inline script that adds the entry module once the splash has painted: a frame's
- * callback runs just before that paint, and a task queued from it runs just after. A hidden tab
+ * callback runs just before that paint, and a message posted from it lands just after (a
+ * message rather than a timer, which browsers may hold back a few milliseconds). A hidden tab
  * paints nothing and stalls frame callbacks, so it asks at once; the timer covers any other stall.
  */
 export function entryLoader(src: string): string {
@@ -40,7 +41,9 @@ export function entryLoader(src: string): string {
         }
         if (document.visibilityState === 'hidden') return ask()
         requestAnimationFrame(function () {
-          setTimeout(ask, 0)
+          var channel = new MessageChannel()
+          channel.port1.onmessage = ask
+          channel.port2.postMessage(0)
         })
         setTimeout(ask, 1000)
       })(${JSON.stringify(src)})

@@ -14,7 +14,6 @@ import { createSimulatedDevice, type SimulatedDevice } from '../simulated/device
 import { askSheet } from './sheets'
 import { createFiles, createHttp, pickedFiles } from './http'
 import { preloadTabPages, resolvePage } from './pageLoader'
-import { createPainter } from './painter'
 
 export const navBarLoading = ref(false)
 export const refreshing = ref(false)
@@ -358,7 +357,8 @@ export function createBrowserPlatform(): BrowserPlatform {
   return {
     http: createHttp(),
     files: createFiles(),
-    canvas: createPainter(),
+    // Only the poster pages paint: the painter loads with the first poster.
+    canvas: { paint: (board) => import('./painter').then(({ createPainter }) => createPainter().paint(board)) },
     storage: createStorage(),
     ui: createUi(),
     media: createMedia(),
