@@ -23,25 +23,23 @@ export function endSplash(): void {
   document.getElementById('splash')?.remove()
 }
 
+let restAsked = false
+/** Loads what the first screen does not need: toasts and dialogs, the device's sheet, the tab pages and the other pages' table. */
+function loadRest(): void {
+  if (restAsked) return
+  restAsked = true
+  void overlays().catch(() => {})
+  void import('./DeviceSheet.vue').catch(() => {})
+  void preloadTabPages().catch(() => {})
+}
+
 /**
- * Loads what the first screen does not need (toasts and dialogs, the device's sheet, the tab
- * pages and the other pages' table) once that screen is up: a second after the window's load, so it does not queue
- * with the first screen's own requests, or at the first touch, whichever comes first.
+ * Called once the first page is on screen. The rest loads when the first screen says it is
+ * drawn (`app.firstScreenDrawn`), so it does not queue with that screen's own requests and
+ * pictures, or a few seconds in when nothing says so.
  */
 export function preloadRest(): void {
-  let started = false
-  const start = () => {
-    if (started) return
-    started = true
-    removeEventListener('pointerdown', start, true)
-    void overlays().catch(() => {})
-    void import('./DeviceSheet.vue').catch(() => {})
-    void preloadTabPages().catch(() => {})
-  }
-  addEventListener('pointerdown', start, { capture: true, passive: true })
-  const soon = () => setTimeout(start, 1000)
-  if (document.readyState === 'complete') soon()
-  else addEventListener('load', soon, { once: true })
+  setTimeout(loadRest, 3000)
 }
 
 function createStorage(): StorageService {
@@ -259,6 +257,7 @@ function currentQuery(): Query {
 function createLifecycle(): AppLifecycle {
   return {
     launchQuery: currentQuery,
+    firstScreenDrawn: loadRest,
     onForeground(h) {
       const fn = () => document.visibilityState === 'visible' && h()
       document.addEventListener('visibilitychange', fn)
