@@ -7,6 +7,7 @@ const overlays = () => import('./overlays')
 type Overlays = Awaited<ReturnType<typeof overlays>>
 import { findPage, isTabPage, normalizePath } from '@/config/pages'
 import type { Platform, Query, StorageService, SystemInfo, UiService, MediaService, DeviceService, AppLifecycle } from '../types'
+import { emptyToast } from '../types'
 import { PageStack } from '../runtime/pageStack'
 import { createHistorySync } from '../runtime/history'
 import { createEventBus } from '../runtime/events'
@@ -75,6 +76,7 @@ function createUi(): UiService {
   let loading: ReturnType<Overlays['showLoadingToast']> | null = null
   return {
     toast({ title, icon = 'success', duration = 1500, mask = false }) {
+      if (emptyToast({ title, icon })) return
       inTurn(({ showToast }) => {
         loading = null
         // The toolkit has no icon named "loading": a loading toast draws its spinner instead.
