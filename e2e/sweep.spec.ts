@@ -6,6 +6,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { pageTable } from '../src/config/pages'
+import { seriousViolations } from './axe'
 import { customerMobile, logInByCarrier, type DemoAccount, workerMobile } from './demo'
 
 type Role = 'guest' | 'customer' | 'worker'
@@ -143,6 +144,7 @@ async function sweep(page: Page, role: Role, path: string, baseURL: string): Pro
       })
       if (unnamed.length) problems.push(`a11y: ${unnamed.join(' | ')}`)
     }
+    for (const v of await seriousViolations(page)) problems.push(`axe ${v}`)
     if (wide.length) problems.push(`wider than the phone: ${wide.join(', ')}`)
     if (route !== path) problems.push(`(shown instead: ${route})`)
   } catch (err) {
