@@ -38,25 +38,31 @@ export default tseslint.config(
       'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'navigator', 'location', 'history', 'XMLHttpRequest'],
     },
   },
-  // The arrows point one way: pages and components -> app and $core -> platform. Tests may reach anything.
+  // The arrows point one way: pages and components -> app and $core -> platform, with the pure
+  // helpers (`src/utils` outside `core`) and the configuration under everything. Tests may reach anything.
   ...[
-    { files: ['src/platform/**/*.{ts,vue}'], below: ['@/app', '@/utils', '@/models', '@/components', '@/composables', '@/pages'] },
-    { files: ['src/config/**/*.ts'], below: ['@/app', '@/utils', '@/models', '@/components', '@/composables', '@/pages', '@/platform'] },
-    // The request layer stands on the configuration, the platform and the pure record helpers only.
-    { files: ['src/utils/core/**/*.ts'], below: ['@/app', '@/components', '@/composables', '@/pages', '@/models/*', '!@/models/codes', '!@/models/reply'] },
+    { files: ['src/config/**/*.ts'], below: ['@/app', '@/utils', '@/static', '@/models', '@/components', '@/composables', '@/pages', '@/platform'] },
+    {
+      files: ['src/utils/**/*.ts'],
+      except: ['src/utils/core/**'],
+      below: ['@/app', '@/utils/core', '@/static', '@/models', '@/components', '@/composables', '@/pages', '@/platform', '@/config'],
+    },
+    { files: ['src/platform/**/*.{ts,vue}'], below: ['@/app', '@/utils/core', '@/static', '@/models', '@/components', '@/composables', '@/pages'] },
+    // The request layer and the drawing library stand on the configuration, the platform and the pure helpers only.
+    { files: ['src/utils/core/**/*.ts', 'src/static/**/*.ts'], below: ['@/app', '@/models', '@/components', '@/composables', '@/pages'] },
     { files: ['src/models/**/*.ts'], below: ['@/app', '@/components', '@/composables', '@/pages'] },
     { files: ['src/app/**/*.ts', 'src/composables/**/*.ts'], below: ['@/components', '@/pages'] },
     { files: ['src/components/**/*.{ts,vue}'], below: ['@/pages'] },
-  ].map(({ files, below }) => ({
+  ].map(({ files, except = [], below }) => ({
     files,
-    ignores: ['src/**/*.test.ts', 'src/platform/testing/**'],
+    ignores: ['src/**/*.test.ts', 'src/platform/testing/**', ...except],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: below.flatMap((p) => (p.startsWith('!') || p.endsWith('*') ? [p] : [p, `${p}/**`])),
+              group: below.flatMap((p) => [p, `${p}/**`]),
               message: 'Imports point one way: pages and components -> app and $core -> platform.',
             },
           ],

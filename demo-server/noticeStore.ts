@@ -2,7 +2,7 @@
 // fixture; the order store's moves add the rest (see `noticeOfMove`), so a booking reaches
 // the worker's list and a review reaches both sides.
 import type { DemoApi, UsersStore } from './api'
-import type { OrderMove } from './orders'
+import { paidBack, type OrderMove } from './orders'
 import { unixOfWhen, type FixtureWhen } from './when'
 
 /** 1 customer side, 2 worker side: type 0 means something else on each side. */
@@ -47,6 +47,13 @@ export interface OrderFacts {
   user_id: number
   worker_id: number
   service: { id: number; name: string; image_text: string }
+  /** 20 once paid; with `pay_money`, what a cancellation or refund gives back. */
+  pay_status?: number
+  pay_money?: string
+  bargain?: number
+  service_money?: string
+  refund?: { money?: string; remark?: string } | null
+  review?: { tip: string } | null
 }
 
 interface Draft {
@@ -67,8 +74,13 @@ export function noticesOfMove(move: OrderMove, o: OrderFacts): Draft[] {
   switch (move) {
     case 'paid':
       return [customer(4, '下单成功', '您的订单已支付成功，请等待服务人员确认。'), ...worker(1, '新订单通知', '您有一个新的预约订单，请及时确认。')]
-    case 'cancelled':
-      return [customer(4, '订单已取消', '您的订单已取消，已支付的费用将原路退回。'), ...worker(2, '订单取消通知', '客户已取消订单，该时间段已为您释放。')]
+    case 'cancelled': {
+      const back = paidBack(o)
+      return [
+        customer(4, '订单已取消', back ? `您的订单已取消，已支付的费用￥${back}将原路退回。` : '您的订单已取消。'),
+        ...worker(2, '订单取消通知', '客户已取消订单，该时间段已为您释放。'),
+      ]
+    }
     case 'rescheduled':
       return [customer(4, '服务时间已修改', '您的订单服务时间已修改，请留意新的上门时间。')]
     case 'accepted':
@@ -81,13 +93,31 @@ export function noticesOfMove(move: OrderMove, o: OrderFacts): Draft[] {
     case 'started':
       return [customer(5, '服务已开始', '服务人员已开始服务。')]
     case 'refund_asked':
-      return [customer(4, '退款申请已提交', '您的退款申请已提交，请等待平台处理。')]
+      return [customer(4, '退款申请已提交', '您的退款申请已提交，请等待平台处理。'), ...worker(2, '退款申请通知', '客户申请了退款，请等待平台处理。')]
     case 'refund_cancelled':
-      return [customer(4, '退款申请已撤销', '您已撤销退款申请，服务将继续进行。')]
+      return [customer(4, '退款申请已撤销', '您已撤销退款申请，服务将继续进行。'), ...worker(2, '退款撤销通知', '客户已撤销退款申请，服务继续进行。')]
+    case 'refund_accepted': {
+      const back = o.refund?.money ?? o.pay_money ?? '0.00'
+      return [customer(4, '退款成功', `平台已同意您的退款申请，￥${back}将原路退回。`), ...worker(2, '订单退款通知', '平台已同意客户的退款申请，订单已关闭。')]
+    }
+    case 'refund_refused': {
+      const remark = o.refund?.remark ? `：${o.refund.remark}` : '。'
+      return [
+        customer(4, '退款申请未通过', `平台未通过您的退款申请${remark}服务将继续进行。`),
+        ...worker(2, '退款申请未通过', '平台未通过客户的退款申请，请继续服务。'),
+      ]
+    }
     case 'finished':
-      return [customer(4, '订单已完成', '服务已完成，欢迎对本次服务进行评价。')]
+      return [
+        customer(4, '订单已完成', '服务已完成，欢迎对本次服务进行评价。'),
+        ...(o.bargain === 1
+          ? worker(1, '服务费用已支付', `客户已支付服务费用￥${o.service_money ?? '0.00'}，订单已完成。`)
+          : worker(1, '订单已完成', '客户已确认服务完成，收入已计入钱包。')),
+      ]
     case 'reviewed':
       return [customer(4, '评价成功', '感谢您的评价，期待再次为您服务。'), ...worker(3, '评价通知', '客户对您的服务进行了评价，快去看看吧。')]
+    case 'tipped':
+      return worker(3, '打赏通知', `客户为您的服务打赏了￥${o.review?.tip ?? '0.00'}，已计入钱包。`)
   }
 }
 
@@ -206,6 +236,9 @@ export function createNoticeStore(seeds: NoticeSeed[], opts: NoticeStoreOptions)
       for (const n of fresh) n.readBy.add(reader)
       return fresh.length
     },
+
+    /** The newest notice of any type a reader of the side gets. */
+    newest: (reader: number, side: Side): Notice | null => SIDE_TYPES[side].flatMap((t) => of(reader, side, t)).sort(newestFirst)[0] ?? null,
 
     /** Everything unread on one side, as the worker's tab bar counts it. */
     unread(reader: number, side: Side): number {

@@ -39,8 +39,14 @@ describe('a demo server has no test-only steps', () => {
     const paths = await registeredPaths(app.demo)
     expect(paths).toContain('velservice.order/create')
     // Only the demo's own controls live under demo/: the shop switch, a deliberate HTTP 500, and
-    // the back office's review and sample wallet that the README offers for `npm start`.
-    expect(paths.filter((p) => /^demo[./]/i.test(p)).sort()).toEqual(['demo/fail500', 'demo/fill_wallet', 'demo/review_worker', 'demo/set_shop'])
+    // the back office's reviews (of a worker, of a refund) and sample wallet that the README offers for `npm start`.
+    expect(paths.filter((p) => /^demo[./]/i.test(p)).sort()).toEqual([
+      'demo/fail500',
+      'demo/fill_wallet',
+      'demo/review_refund',
+      'demo/review_worker',
+      'demo/set_shop',
+    ])
     for (const path of ['demo.testing/move', 'demo/book_order', 'demo/worker_step']) {
       const token = app.demo.auth.issueToken(1)
       expect((await call(app, path, { params: { move: 'book', mobile: '13800000001', token } })).body).toMatchObject({ code: 0, msg: '接口不存在' })

@@ -8,8 +8,10 @@ const REPAIR = { service: 7, worker: 2 }
 /** The last bookable day: no other browser test books the seeded worker then. */
 const DAY = 6
 
-test('an order runs its life: booked and paid, accepted, priced, started, paid, reviewed; a closed slot leaves the booking grid', async ({ browser }) => {
-  test.setTimeout(90_000)
+test('an order runs its life: booked and paid, accepted, priced, started, paid, reviewed with a tip, seen in the wallet, the reviews and the notices; a closed slot leaves the booking grid', async ({
+  browser,
+}) => {
+  test.setTimeout(120_000)
   const customerContext = await browser.newContext()
   const customer = await customerContext.newPage()
   const { context: workerSide, page: worker } = await workerContext(browser)
@@ -62,14 +64,42 @@ test('an order runs its life: booked and paid, accepted, priced, started, paid, 
   const review = at(customer, 'pages/user_end/leave_comment/leave_comment')
   await review.getByRole('radio', { name: '4星' }).click()
   await review.getByPlaceholder('请描述～').fill('王师傅很细心')
-  await review.getByRole('button', { name: '确认评价', exact: true }).click()
+  // A tip of 12 yuan goes with the review, paid on the WeChat Pay sheet.
+  await review.getByPlaceholder('打赏金额给技工').fill('12')
+  await review.getByRole('button', { name: '确认评价并支付' }).click()
+  await review.getByRole('button', { name: '立即支付' }).click()
+  await answerSheet(customer, 'Pay')
+  await expect(customer.getByText('支付成功')).toBeVisible()
   await expect(order).toBeVisible()
+  await customer.reload()
   await expect(order.getByRole('button', { name: '立即评价' })).toHaveCount(0)
 
   await worker.goto(`/#/pages/server_end/server_comment/server_comment?id=${booked.id}`)
   const reviews = at(worker, 'pages/server_end/server_comment/server_comment')
   await expect(reviews.getByText('王师傅很细心')).toBeVisible()
   await expect(reviews.locator('.review-row__star--on')).toHaveCount(4)
+
+  // The review is among the service's reviews too.
+  await customer.goto(`/#/pages/user_end/server_comment/server_comment?id=${REPAIR.service}`)
+  await expect(at(customer, 'pages/user_end/server_comment/server_comment').getByText('王师傅很细心')).toBeVisible()
+
+  // The worker's wallet holds the order's income and the tip, each under the order's number.
+  await worker.goto('/#/pages/income/income')
+  const wallet = at(worker, 'pages/income/income')
+  const ofOrder = wallet.locator('.income__card', { hasText: booked.orderNo })
+  await expect(ofOrder.filter({ hasText: '订单收入：水电维修' })).toContainText('￥170.00')
+  await expect(ofOrder.filter({ hasText: '打赏收入' })).toContainText('￥12.00')
+
+  // Each role has heard of it: the customer of the completion, the worker of the payment and the tip.
+  await customer.goto('/#/pages/user_end/message_list/message_list?type=4')
+  const customerNotices = at(customer, 'pages/user_end/message_list/message_list')
+  await expect(customerNotices.locator('.message-card', { hasText: '订单已完成' }).first()).toBeVisible()
+  await expect(customerNotices.locator('.message-card', { hasText: '评价成功' }).first()).toBeVisible()
+  await worker.goto('/#/pages/server_end/message_list/message_list?type=1')
+  const workerNotices = at(worker, 'pages/server_end/message_list/message_list')
+  await expect(workerNotices.locator('.message-card', { hasText: '客户已支付服务费用￥150.00' }).first()).toBeVisible()
+  await worker.goto('/#/pages/server_end/message_list/message_list?type=3')
+  await expect(workerNotices.locator('.message-card', { hasText: '客户为您的服务打赏了￥12.00' }).first()).toBeVisible()
 
   // The worker closes 17:00 of that day; the booking page's slot pop-up no longer offers it.
   const slotsOfDay = async () => {

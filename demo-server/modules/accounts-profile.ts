@@ -4,8 +4,8 @@ import { DemoFail, ok, type DemoApi } from '../api'
 import { accountStore, isMobile, maskMobile, workerCheck } from '../accountStore'
 import { addressBook } from '../addressBook'
 import { catalogue } from './catalogue'
+import { walletFigures } from './wallet'
 
-const WALLET = ['total_money', 'today_money', 'can_money', 'freeze_money', 'refund_total_money'] as const
 const COUNTERS = ['couponnums', 'collectnums', 'addressnums', 'tearnums'] as const
 
 export default function register(api: DemoApi): void {
@@ -52,7 +52,8 @@ export default function register(api: DemoApi): void {
       const store = accounts()
       const me = user!
       const check = workerCheck(me)
-      const figures = Object.fromEntries(WALLET.map((k) => [k, String(me[k] ?? '0.00')]))
+      // The wallet's own figures, the same the wallet page and the worker card read.
+      const figures = walletFigures(api, me.id)
       const counters: Record<string, number> = Object.fromEntries(COUNTERS.map((k) => [k, Number(me[k] ?? 0)]))
       // The counts the demo keeps itself follow the account's own lists.
       counters.addressnums = addressBook(api).list(me.id).length

@@ -1,6 +1,8 @@
 // The catalogue: banners, the home grid and plates, two levels of categories, services with
 // their options and reviews, workers and their services, and each user's favourites.
 import { fail, ok, type DemoApi, type DemoUser, type Params } from '../api'
+import { orderStore } from '../orders'
+import { dateOf } from '../orders/clock'
 
 interface CategorySeed {
   id: number
@@ -138,10 +140,41 @@ function reviewRow(api: DemoApi, r: ReviewSeed) {
   }
 }
 
-function reviewsOf(api: DemoApi, serviceId: number) {
-  return catalogue(api)
+type ReviewRow = ReturnType<typeof reviewRow>
+
+/** A server path of this demo as a full address; anything else as it is. */
+const absolute = (api: DemoApi, path: unknown) => (typeof path === 'string' && path.startsWith('/') ? api.url(path) : String(path ?? ''))
+
+/** A service's reviews, the newest first: the seeded ones and those its bookings received. */
+function reviewsOf(api: DemoApi, serviceId: number): ReviewRow[] {
+  const fromOrders = orderStore(api)
+    .reviewedOf(serviceId)
+    .map((o) => {
+      const who = api.users.byId(o.user_id)
+      return {
+        id: o.id,
+        rate: o.review!.rate,
+        content: o.review!.content,
+        images_arr: o.review!.images.map((p) => absolute(api, p)),
+        user: { avatar: absolute(api, who?.avatar), username: who?.nickname ?? '', createtime_text: dateOf(o.review!.createtime * 1000) },
+      }
+    })
+  const seeded = catalogue(api)
     .reviews.filter((r) => r.service_id === serviceId)
     .sort((a, b) => b.createtime_text.localeCompare(a.createtime_text) || b.id - a.id)
+    .map((r) => reviewRow(api, r))
+  // A stable sort keeps the orders' reviews before seeded ones of the same day.
+  return [...fromOrders, ...seeded].sort((a, b) => b.user.createtime_text.localeCompare(a.user.createtime_text))
+}
+
+/** A worker's rating: the mean of the reviews their orders received, else the catalogue's figure. */
+export function workerRating(api: DemoApi, workerId: number): string {
+  return orderStore(api).ratingOf(workerId) ?? catalogue(api).workers.find((w) => w.user_id === workerId)?.review ?? '5.0'
+}
+
+/** Orders a worker has completed during this run, on top of the catalogue's count. */
+function servedNow(api: DemoApi): Map<number, number> {
+  return api.store('catalogue.served', () => new Map<number, number>())
 }
 
 function favouritesOf(api: DemoApi, user: DemoUser | null): number[] {
@@ -158,9 +191,7 @@ function serviceDetail(api: DemoApi, s: ServiceSeed, user: DemoUser | null) {
     ...serviceRow(api, s),
     images_arr: s.images.map((name) => picture(api, name)),
     label_str_text: s.labels,
-    comment: reviewsOf(api, s.id)
-      .slice(0, 3)
-      .map((r) => reviewRow(api, r)),
+    comment: reviewsOf(api, s.id).slice(0, 3),
     content,
     collect: favouritesOf(api, user).includes(s.id) ? 1 : 0,
     sku_list: s.skus.map((k) => ({ ...k, spec_image: picture(api, k.spec_image) })),
@@ -196,6 +227,11 @@ function workerCategories(api: DemoApi, w: WorkerSeed, kindOrCategory: number): 
 }
 
 export default function register(api: DemoApi): void {
+  orderStore(api).onMove((move, o) => {
+    if (move === 'finished' && o.worker_id) servedNow(api).set(o.worker_id, (servedNow(api).get(o.worker_id) ?? 0) + 1)
+  })
+  const served = (w: WorkerSeed) => String(w.service_num + (servedNow(api).get(w.user_id) ?? 0))
+
   api.route('velservice.banner/get_banner', ({ params }) => {
     const location = whole(params.location, 1)
     const rows = catalogue(api).banners.filter((b) => b.location === location)
@@ -252,12 +288,7 @@ export default function register(api: DemoApi): void {
   api.route('velservice.service/comment', ({ params }) => {
     const s = serviceById(api, params.id)
     if (!s) return fail('该服务不存在或已下架')
-    return ok(
-      pageOf(
-        reviewsOf(api, s.id).map((r) => reviewRow(api, r)),
-        params,
-      ),
-    )
+    return ok(pageOf(reviewsOf(api, s.id), params))
   })
 
   api.route(
@@ -303,7 +334,7 @@ export default function register(api: DemoApi): void {
     const cityId = Number(params.city_id) || 0
     const rows = catalogue(api)
       .workers.filter((w) => workerCategories(api, w, kindId) && (!cityId || w.city_id === cityId) && (!q || w.username.includes(q) || w.desc.includes(q)))
-      .map((w) => ({ user_id: w.user_id, avatar_url: picture(api, w.avatar), username: w.username, service_num_text: String(w.service_num), desc: w.desc }))
+      .map((w) => ({ user_id: w.user_id, avatar_url: picture(api, w.avatar), username: w.username, service_num_text: served(w), desc: w.desc }))
     return ok(pageOf(rows, params))
   })
 
@@ -314,8 +345,8 @@ export default function register(api: DemoApi): void {
       user_id: w.user_id,
       avatar_url: picture(api, w.avatar),
       username: w.username,
-      review: w.review,
-      service_num_text: String(w.service_num),
+      review: workerRating(api, w.user_id),
+      service_num_text: served(w),
       desc: w.desc,
       ...(w.age ? { age: w.age } : {}),
       ...(w.work_year ? { work_year: w.work_year } : {}),

@@ -109,6 +109,17 @@ export default function register(api: DemoApi): void {
     auth,
   )
 
+  // The demo has no back office: this answers a refund request as the platform would
+  // (`checkinfo` 1 grants it, 2 refuses it with an optional `reason`).
+  api.route('demo/review_refund', ({ params }) => {
+    const check = Number(params.checkinfo ?? 1)
+    if (check !== 1 && check !== 2) throw new DemoFail('checkinfo 只能是 1 或 2')
+    const store = orders()
+    store.settleRefund(params.id, check === 1, text(params.reason))
+    const o = store.need(params.id)
+    return ok({ id: o.id, order_status: o.order_status, is_refund: o.is_refund, refund_status: o.refund_status }, check === 1 ? '已同意退款' : '已拒绝退款')
+  })
+
   api.route(
     'velservice.order/comment',
     ({ params, user }) => {

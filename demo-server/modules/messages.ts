@@ -6,15 +6,18 @@ import { noticeStore, type Notice, type Side } from '../noticeStore'
 import { orderStore } from '../orders'
 import { stampText } from '../when'
 
+/** The server's notices, each seeded one with its order's person and service. */
+export function notices(api: DemoApi) {
+  return noticeStore(api, (id) => {
+    const o = orderStore(api).get(id)
+    return o ? { id: o.id, user_id: o.user_id, worker_id: o.worker_id, service: o.service } : null
+  })
+}
+
 export default function register(api: DemoApi): void {
   const orders = () => orderStore(api)
-  const notices = () =>
-    noticeStore(api, (id) => {
-      const o = orders().get(id)
-      return o ? { id: o.id, user_id: o.user_id, worker_id: o.worker_id, service: o.service } : null
-    })
   // Orders tell the notices as they move, from the first request on.
-  orders().onMove((move, o) => notices().fromMove(move, o))
+  orders().onMove((move, o) => notices(api).fromMove(move, o))
 
   const sideOf = (user: DemoUser): Side => (Number(user.group_id) === 2 ? 2 : 1)
   const absolute = (path: string) => (path.startsWith('/') ? api.url(path) : path)
@@ -33,7 +36,7 @@ export default function register(api: DemoApi): void {
   api.route(
     'velservice.message/lastest_msg',
     ({ params, user }) => {
-      const { unread, message } = notices().latest(user!.id, sideOf(user!), params.type)
+      const { unread, message } = notices(api).latest(user!.id, sideOf(user!), params.type)
       return ok({ unread, message: message ? view(message) : null })
     },
     { auth: true },
@@ -42,13 +45,13 @@ export default function register(api: DemoApi): void {
   api.route(
     'velservice.message/list',
     ({ params, user }) => {
-      const page = notices().page(user!.id, sideOf(user!), params.type, params.page)
+      const page = notices(api).page(user!.id, sideOf(user!), params.type, params.page)
       return ok({ ...page, data: page.data.map(view) })
     },
     { auth: true },
   )
 
-  api.route('velservice.message/set_read', ({ params, user }) => ok(notices().markRead(user!.id, sideOf(user!), params.type), '已读'), { auth: true })
+  api.route('velservice.message/set_read', ({ params, user }) => ok(notices(api).markRead(user!.id, sideOf(user!), params.type), '已读'), { auth: true })
 
-  api.route('velservice.message/get_unread', ({ user }) => ok(notices().unread(user!.id, sideOf(user!))), { auth: true })
+  api.route('velservice.message/get_unread', ({ user }) => ok(notices(api).unread(user!.id, sideOf(user!))), { auth: true })
 }

@@ -1,7 +1,12 @@
 // A worker's money: income entries, the figures of a date range, withdrawals to a bank card
-// (checked against the balance) and WeChat merchant transfers waiting to be claimed.
+// (checked against the balance) and WeChat merchant transfers waiting to be claimed. The order
+// store's moves credit it: a done order and a tip are the worker's income, and what a cancelled
+// or refunded order gave back counts in its customer's "已退款". Dates and times are the orders'
+// (Beijing time), so a row falls on the day the app shows.
 import { DemoFail, ok, type DemoApi, type Params } from '../api'
 import { isMobile } from '../accountStore'
+import { orderStore, paidBack } from '../orders'
+import { dateOf, stamp } from '../orders/clock'
 import { pageOf } from './catalogue'
 
 interface IncomeSeed {
@@ -81,15 +86,7 @@ const MONEY = /^\d+(\.\d{1,2})?$/
 const cents = (v: unknown) => Math.round(Number(v) * 100) || 0
 const yuan = (c: number) => (c / 100).toFixed(2)
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
-const pad = (n: number) => String(n).padStart(2, '0')
-const dateOf = (ms: number) => {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-const timeText = (unix: number) => {
-  const d = new Date(unix * 1000)
-  return `${dateOf(unix * 1000)} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
+const timeText = stamp
 const RECEIVE_TEXT: Record<number, string> = { 0: '', 1: '待领取', 2: '已领取' }
 
 /** "a至b", one day, or "" (everything). */
@@ -142,12 +139,22 @@ export function walletStore(api: DemoApi) {
       }),
     })
     for (const [userId, name] of Object.entries(seed.wallets)) wallets.set(Number(userId), fromSeed(seed[name]))
+    function walletOf(userId: number): Wallet {
+      if (!wallets.has(userId)) wallets.set(userId, { freeze_money: '0.00', refund_total_money: '0.00', incomes: [], withdrawals: [] })
+      return wallets.get(userId)!
+    }
     return {
       seed,
       wallets,
-      walletOf(userId: number): Wallet {
-        if (!wallets.has(userId)) wallets.set(userId, { freeze_money: '0.00', refund_total_money: '0.00', incomes: [], withdrawals: [] })
-        return wallets.get(userId)!
+      walletOf,
+      /** An income row, today; `kind` 1 order income, 2 tip. */
+      credit(userId: number, row: { order_no: string; memo: string; money: string; kind: number }) {
+        walletOf(userId).incomes.push({ id: nextIncome++, createtime: Math.floor(Date.now() / 1000), ...row, money: yuan(cents(row.money)) })
+      },
+      /** Money given back to the account (a cancelled or refunded order). */
+      refunded(userId: number, money: string) {
+        const w = walletOf(userId)
+        w.refund_total_money = yuan(cents(w.refund_total_money) + cents(money))
       },
       /** Gives an account the sample wallet (demo and test helper). */
       fillSample(userId: number) {
@@ -181,6 +188,23 @@ export default function register(api: DemoApi): void {
   const sync = (userId: number) => api.users.update(userId, walletFigures(api, userId))
   for (const userId of store().wallets.keys()) sync(userId)
 
+  // What the orders' moves put into the wallets.
+  orderStore(api).onMove((move, o) => {
+    const s = store()
+    if (move === 'finished' && o.worker_id) {
+      s.credit(o.worker_id, { order_no: o.order_no, memo: `订单收入：${o.service.name}`, money: o.pay_money, kind: 1 })
+      sync(o.worker_id)
+    } else if (move === 'tipped' && o.worker_id && o.review) {
+      s.credit(o.worker_id, { order_no: o.order_no, memo: '打赏收入', money: o.review.tip, kind: 2 })
+      sync(o.worker_id)
+    } else if (move === 'cancelled' || move === 'refund_accepted') {
+      const back = move === 'cancelled' ? paidBack(o) : (o.refund?.money ?? null)
+      if (!back) return
+      s.refunded(o.user_id, back)
+      sync(o.user_id)
+    }
+  })
+
   const newestFirst = <T extends { createtime: number; id: number }>(rows: T[], params: Params) => {
     const range = dayRange(params.s_day)
     return rows
@@ -192,9 +216,10 @@ export default function register(api: DemoApi): void {
   api.route(
     'velservice.benfit/get_calendar',
     () => {
-      const now = new Date()
-      const first = new Date(now.getFullYear(), now.getMonth() - 11, 1)
-      return ok({ month_num: 12, start_date: dateOf(first.getTime()), end_date: dateOf(now.getTime()) })
+      const today = dateOf(Date.now())
+      const [y, m] = today.split('-').map(Number)
+      const first = new Date(Date.UTC(y, m - 12, 1))
+      return ok({ month_num: 12, start_date: first.toISOString().slice(0, 10), end_date: today })
     },
     { auth: true },
   )

@@ -4,9 +4,9 @@
 import { DemoFail, ok, type DemoApi, type DemoUser, type Params } from '../api'
 import { accountStore, maskMobile } from '../accountStore'
 import { orderStore, type StoredOrder } from '../orders'
-import { pageOf } from './catalogue'
-
-const WALLET = ['total_money', 'today_money', 'can_money', 'freeze_money', 'refund_total_money'] as const
+import { pageOf, workerRating } from './catalogue'
+import { notices } from './messages'
+import { walletFigures } from './wallet'
 
 /** The picker index pair of "HH:MM": the hour list carries "05" twice, so from 06 on an hour's index is the hour plus one. */
 export function indexPairOf(time: string): [number, number] {
@@ -52,19 +52,20 @@ export default function register(api: DemoApi): void {
         group_id: me.group_id,
         avatar: absolute(me.avatar),
         username: me.nickname,
-        review: figures.review,
+        review: workerRating(api, me.id),
         mobile_text: maskMobile(me.mobile),
         tag: store.workerTags(me.id).map((name) => ({ name })),
         waitOrder: figures.waitOrder,
         todayService: figures.todayService,
         todayOrder: figures.todayOrder,
         refuseOrder: figures.refuseOrder,
-        latestMsg: figures.latestMsg,
-        msgNum: 0,
+        // The card's notice line and dot are the worker's notices.
+        latestMsg: notices(api).newest(me.id, 2)?.content ?? '暂无新消息',
+        msgNum: notices(api).unread(me.id, 2),
         work_status: store.workStatus(me.id),
         work_start_time_text: indexPairOf(time.start),
         work_end_time_text: indexPairOf(time.end),
-        ...Object.fromEntries(WALLET.map((k) => [k, String(me[k] ?? '0.00')])),
+        ...walletFigures(api, me.id),
       })
     },
     { auth: true },

@@ -177,6 +177,7 @@ export function customerMoves(ctx: OrderContext) {
         url: notifyUrl,
         paid: () => {
           review.tip = tip
+          moved('tipped', o)
         },
       })
     },

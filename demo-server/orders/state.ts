@@ -3,6 +3,7 @@
 import { DemoFail, type UsersStore } from '../api'
 import { CELL_MIN, DAYS_AHEAD, WEEK, clockOf, dateOf, minutesOf, money, pad, parts, stamp, sum, timeOf, unixAt, validDate } from './clock'
 import {
+  REFUND_TEXT,
   STATUS_TEXT,
   type DateItem,
   type OrderMove,
@@ -161,7 +162,7 @@ export function createOrderState(seed: OrdersFixture, opts: OrderStoreOptions) {
     return {
       ...rest,
       ...(address ?? {}),
-      order_status_text: STATUS_TEXT[o.order_status] ?? '已关闭',
+      order_status_text: REFUND_TEXT[o.is_refund] ?? STATUS_TEXT[o.order_status] ?? '已关闭',
       createtime_text: stamp(o.createtime),
       createtime_mission: stamp(o.createtime),
       service_start_time_text: stamp(o.service_start_time),

@@ -11,6 +11,9 @@ export const STATUS_TEXT: Record<string, string> = {
 
 export type Status = '10' | '20' | '30' | '40' | '50' | '60'
 
+/** The label of a refund asked for (`is_refund` 1) and of one granted (2), in place of the state's. */
+export const REFUND_TEXT: Record<number, string> = { 1: '退款中', 2: '已退款' }
+
 /** What happened to an order, as those listening to the store hear it. */
 export type OrderMove =
   | 'paid'
@@ -23,8 +26,11 @@ export type OrderMove =
   | 'started'
   | 'refund_asked'
   | 'refund_cancelled'
+  | 'refund_accepted'
+  | 'refund_refused'
   | 'finished'
   | 'reviewed'
+  | 'tipped'
 
 export interface ServiceSnapshot {
   id: number
@@ -58,6 +64,16 @@ export interface Review {
   createtime: number
 }
 
+export interface RefundRequest {
+  reason: string
+  content: string
+  images: string[]
+  /** The amount given back, once granted. */
+  money?: string
+  /** The platform's remark on a refusal. */
+  remark?: string
+}
+
 export interface StoredOrder {
   id: number
   order_no: string
@@ -76,9 +92,12 @@ export interface StoredOrder {
   service_num: number
   createtime: number
   change_status: 0 | 1
-  is_refund: 0 | 1
-  refund_status: 10 | 20
-  refund: { reason: string; content: string; images: string[] } | null
+  /** 0 none, 1 asked, 2 granted (the order is then closed and the money back). */
+  is_refund: 0 | 1 | 2
+  /** The worker's side: 10 no refund under way, 20 asked, 30 granted. */
+  refund_status: 10 | 20 | 30
+  /** The request under way or granted; a refused one keeps the platform's remark until the next request. */
+  refund: RefundRequest | null
   /** Workers who refused the order; it is then open to grabbing again. */
   refused_by: number[]
   comment_status: '10' | '20'

@@ -50,19 +50,15 @@ export function workerMoves(ctx: OrderContext) {
       ]
     },
 
-    /** The figures of the worker card. */
+    /** The four daily figures of the worker card (its rating and notice line are the catalogue's and the notices'). */
     workerFigures(workerId: number) {
       const today = dateOf(now())
       const own = [...orders.values()].filter((o) => o.worker_id === workerId)
-      const rates = own.flatMap((o) => (o.review ? [o.review.rate] : []))
-      const newest = own.filter((o) => o.order_status === '20').sort(newestFirst)[0]
       return {
         waitOrder: own.filter((o) => o.order_status === '20').length,
         todayService: own.filter((o) => ['30', '40'].includes(o.order_status) && dateOf(o.service_start_time * 1000) === today).length,
         todayOrder: own.filter((o) => o.order_status !== '10' && dateOf(o.createtime * 1000) === today).length,
         refuseOrder: [...orders.values()].filter((o) => o.refused_by.includes(workerId)).length,
-        review: rates.length ? (rates.reduce((a, r) => a + r, 0) / rates.length).toFixed(1) : '5.0',
-        latestMsg: newest ? `您有新的订单待确认：${newest.service.name}` : '暂无新消息',
       }
     },
 

@@ -1,6 +1,5 @@
 // The app-wide events. Emitters and listeners always name an event through this table.
 import { platform } from '@/platform'
-import type { CityRecord } from './globalData'
 
 export const eventData = {
   userInfoChange: 'userInfoChange',
@@ -12,6 +11,17 @@ export const eventData = {
 } as const
 
 export type EventKey = keyof typeof eventData
+
+/**
+ * A city as the location change carries it and the global data keeps it. It lives here because
+ * the global data imports this table, and the two files must not import each other.
+ */
+export interface CityRecord {
+  id: number | string
+  name: string
+  my_lat?: number | string
+  my_lng?: number | string
+}
 
 export interface EventPayload<T = unknown> {
   code: number

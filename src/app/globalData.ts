@@ -1,13 +1,6 @@
 import { reactive } from 'vue'
 import type { SystemInfo } from '@/platform'
-import { eventData } from './events'
-
-export interface CityRecord {
-  id: number | string
-  name: string
-  my_lat?: number | string
-  my_lng?: number | string
-}
+import { eventData, type CityRecord } from './events'
 
 export const defaultCity: Readonly<CityRecord> = Object.freeze({ id: 802, name: '上海市' })
 

@@ -50,7 +50,7 @@ export const statusBarBackground = 'linear-gradient( 180deg, #019595 0%, #2AB1A2
 export { startApp, globalData }
 export { goBack } from './navigation'
 export { eventData, emitEvent, onEvent, onceEvent, offEvent, AccountChange, type EventKey, type EventPayload, type EventPayloads } from './events'
-export type { CityRecord } from './globalData'
+export type { CityRecord } from './events'
 export type { PermissionResult, PermissionType } from './permissions'
 export { openAppSettings } from './permissions'
 export { getAccount, getToken, isWorker, keepAccount, logOut } from './session'

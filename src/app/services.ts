@@ -7,9 +7,9 @@ import { $core, type ApiReply } from '@/utils/core'
 import { devLog } from '@/utils/core/log'
 import { createLatest } from '@/utils/latest'
 import { setStatus, isWorker, type UserInfo } from '@/utils/core/session'
-import { emitEvent } from './events'
+import { emitEvent, type CityRecord } from './events'
 import { openPage, switchToTab, type PageUrl, type TabPath } from './navigation'
-import { defaultCity, globalData, type CityRecord } from './globalData'
+import { defaultCity, globalData } from './globalData'
 import { openTarget } from './launch'
 
 /** A page-side holder of the account record (for example a page's reactive state). */

@@ -1,5 +1,5 @@
 // The poster painter: draws a board on a canvas that is never shown and hands back a PNG file.
-import { clipCircleImg, fillTextCut } from '@/static/js/canvas'
+import { clipCircleImg, fillTextCut } from '@/utils/drawing'
 import type { CanvasService, PainterBoard, PainterImage } from '../types'
 import { pickedFiles } from './http'
 

@@ -3,9 +3,10 @@
 import { API_URL, NETWORK_TIMEOUT, versions } from '@/config'
 import { api } from '@/config/api'
 import type { ApiKey, FormPath, QueryPath } from '@/config/api'
-import { sameCode } from '@/models/codes'
 import { platform } from '@/platform'
 import type { HttpResponse, PlatformError } from '@/platform'
+import { sameCode } from '@/utils/codes'
+import type { PageData } from '@/utils/reply'
 import { getCache } from './cache'
 import { devLog } from './log'
 import { getToken, logOut } from './session'
@@ -19,12 +20,7 @@ export interface ApiReply<T = any> {
   errMsg?: string
 }
 
-export interface PageData<T = unknown> {
-  total: number
-  current_page: number
-  last_page: number
-  data: T[]
-}
+export type { PageData }
 
 export type ConfigValue = number | string | null
 

@@ -1,6 +1,6 @@
 // The one owner of the log-in session in the cache: the token, the account record and the
 // status that the tab bar follows. Everything that reads or ends a session goes through here.
-import { sameCode } from '@/models/codes'
+import { sameCode } from '@/utils/codes'
 import { getCache, removeCache, setCache } from './cache'
 
 export interface UserInfo {

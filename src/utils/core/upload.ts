@@ -4,7 +4,7 @@ import { api } from '@/config/api'
 import { platform } from '@/platform'
 import type { ChosenImage, HttpResponse, PlatformError } from '@/platform'
 import { getToken } from './session'
-import { asRecord } from '@/models/reply'
+import { asRecord } from '@/utils/reply'
 
 /** What an upload answers: `cdnurl` from the keyed road, `url` from the form upload. */
 export interface UploadReply {
