@@ -166,8 +166,8 @@ test.describe('customer orders', () => {
     await expect(tab(page, '取消/退款')).toHaveText('取消/退款1')
     await expect(tab(page, '服务中')).toHaveText('服务中')
 
-    // The order has left the chosen tab for the refunds tab.
-    await expect(list.getByText('暂无数据')).toBeVisible()
+    // The list keeps its place: the card stays where it stands, in its new state, until the tab is read again.
+    await expect(card(page, orderNo).getByRole('button', { name: '取消退款' })).toBeVisible()
     await tab(page, '取消/退款').click()
     await list.getByRole('button', { name: '取消退款' }).click()
     await expect(page.locator('.van-dialog')).toContainText('确定要取消退款吗？')

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { codeForms } from '@/platform/testing/codes'
 import {
   activeNames,
   applicationBody,
@@ -26,8 +27,10 @@ describe('the screen of an application', () => {
     ['paid, under review, but never saved', { checkinfo: 0, pay_status: 1 }, 'Quandel入驻', '提交申请'],
     ['approved', { is_apply: 1, id: 5, checkinfo: 1, pay_status: 1 }, '编辑信息', '确定修改'],
   ])('%s', (_, fields, title, button) => {
-    expect(applicationTitle(record(fields))).toBe(title)
-    expect(footButtonText(record(fields))).toBe(button)
+    for (const r of codeForms(record(fields))) {
+      expect(applicationTitle(r)).toBe(title)
+      expect(footButtonText(r)).toBe(button)
+    }
   })
 })
 

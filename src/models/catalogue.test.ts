@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { codeForms } from '@/platform/testing/codes'
 import { categoryTarget, gridTarget, plateOpens, plateTarget, searchUrl, shownPlates } from './catalogue'
 
 describe('gridTarget', () => {
@@ -12,7 +13,7 @@ describe('gridTarget', () => {
     [{ id: 0, jump_attr: '2' }, '/pages/user_end/server_people_list/server_people_list?kid=0'],
     [{ id: -1, jump_attr: 2 }, '/pages/user_end/server_people_list/server_people_list?kid=-1'],
   ])('%o opens %s', (item, url) => {
-    expect(gridTarget(item)).toBe(url)
+    for (const i of codeForms(item)) expect(gridTarget(i)).toBe(url)
   })
 })
 
@@ -45,7 +46,7 @@ describe('plateTarget', () => {
     [{ is_jump: 1, jump_pages: 'javascript:alert(1)' }, null],
     [null, null],
   ])('%o opens %s', (plate, url) => {
-    expect(plateTarget(plate)).toBe(url)
+    for (const p of codeForms(plate)) expect(plateTarget(p)).toBe(url)
   })
 
   it.each([

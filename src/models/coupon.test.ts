@@ -11,6 +11,10 @@ describe('claiming a promotion', () => {
     [{ original_id: '', we_app_info: { page_path: 'pages/a' } }, true, null],
     [{ original_id: 'gh_1' }, true, null],
     [{ original_id: 'gh_1', we_app_info: null }, true, null],
+    [{ original_id: 'gh_1', we_app_info: {} }, true, { appId: 'gh_1', path: '' }],
+    [{ original_id: 'gh_1', we_app_info: { page_path: null, miniCode: QR } }, true, { appId: 'gh_1', path: '' }],
+    [{ original_id: 'gh_1', we_app_info: {} }, false, null],
+    [{ original_id: '', we_app_info: {} }, true, null],
     [null, true, null],
   ])('%j with WeChat %s launches %j', (info, installed, launch) => {
     expect(miniProgramOf(info, installed)).toEqual(launch)

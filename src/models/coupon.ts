@@ -24,7 +24,7 @@ export interface CouponActivity {
 export interface CouponClaimInfo {
   act_name?: string
   original_id?: string
-  we_app_info?: { page_path?: string; miniCode?: string } | null
+  we_app_info?: { page_path?: string | null; miniCode?: string } | null
   taobao_poster_qrcode_url?: string
   h5?: string
   long_h5?: string
@@ -40,8 +40,13 @@ export function tabNameOf(brand: CouponBrand | null | undefined): string {
 /** The mini program to launch, or null when the pop-up must show instead. */
 export function miniProgramOf(info: CouponClaimInfo | null | undefined, wechatInstalled: boolean): { appId: string; path: string } | null {
   const appId = text(info?.original_id)
-  const path = text(info?.we_app_info?.page_path)
-  return wechatInstalled && appId !== '' && path !== '' ? { appId, path } : null
+  const app = info?.we_app_info
+  if (!wechatInstalled || appId === '' || !app || typeof app !== 'object') return null
+  // A link without its page opens the mini program's first page; only a page given as empty text keeps it shut.
+  const given = app.page_path
+  if (given === undefined || given === null) return { appId, path: '' }
+  const path = text(given)
+  return path !== '' ? { appId, path } : null
 }
 
 export function claimHeading(info: CouponClaimInfo | null | undefined): string {

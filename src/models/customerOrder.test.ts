@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { codeForms } from '@/platform/testing/codes'
 import { customerTabs, footerAmount, hasTip, readTip, shortAmount, tabNumbers, tabOfQuery, TIP_INVALID, totalText } from './customerOrder'
 import type { OrderRecord } from './order'
 
@@ -70,7 +71,7 @@ describe('the detail totals', () => {
     [{ bargain: '1', bargain_status: 10, total_money: '10.00' }, '议价'],
     [{ bargain: 1, bargain_status: '20', total_money: '160.00' }, '￥160.00'],
   ])('合计 of %j', (order, text) => {
-    expect(totalText(order)).toBe(text)
+    for (const o of codeForms(order)) expect(totalText(o)).toBe(text)
   })
 })
 

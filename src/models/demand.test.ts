@@ -192,6 +192,9 @@ describe('prices of the demand form', () => {
     [{ saleprice: '30.00', reward_price: '' }, '30.00'],
     [{ saleprice: '30.00', reward_price: 0 }, '30.00'],
     [{ saleprice: '30.00', reward_price: 'abc' }, '30.00'],
+    [{ saleprice: '30.00', reward_price: ' 8.5 ' }, '38.50'],
+    [{ saleprice: '30.00', reward_price: '-5' }, '30.00'],
+    [{ saleprice: '30.00', reward_price: '+5' }, '35.00'],
     [{ saleprice: '30' }, '30.00'],
     [{ saleprice: '' }, '0.00'],
   ])('the total of %j is %s', (fields, total) => {

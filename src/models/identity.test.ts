@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { codeForms } from '@/platform/testing/codes'
 import {
   detailAddressLines,
   identityDetailActions,
@@ -38,8 +39,10 @@ describe('identity order actions', () => {
     ['rejected application', butler(2), { manage: 0, pay: false, cancel: false }, { manage: 0, pay: false, cancel: false }],
     ['a kind the app does not know, unpaid', purchase(0, 3), { manage: 0, pay: false, cancel: false }, { manage: 0, pay: false, cancel: false }],
   ])('%s', (_name, order, list, detail) => {
-    expect(identityListActions(order)).toEqual(list)
-    expect(identityDetailActions(order)).toEqual(detail)
+    for (const o of codeForms(order)) {
+      expect(identityListActions(o)).toEqual(list)
+      expect(identityDetailActions(o)).toEqual(detail)
+    }
   })
 
   it.each([

@@ -4,8 +4,9 @@ import { pageUrl, type PageUrl } from '@/utils/core/navigation'
 import { platform } from '@/platform'
 import { $core, isOk, replyMessage } from '@/utils/core'
 import { sameCode, type Code } from './codes'
-import { PAY_FAILURE, PAY_SUCCESS, payOpenid, requestWechatPay, type PayReply } from './payment'
+import { PAY_FAILURE, PAY_SUCCESS, parsePayText, payOpenid, requestWechatPay, type PayReply } from './payment'
 import { asRecord } from './reply'
+import { devLog } from '@/utils/core/log'
 
 export interface IdentityOrderRecord {
   id: number | string
@@ -99,8 +100,8 @@ const say = (title: string) => platform().ui.toast({ title, icon: 'none', durati
 
 /**
  * "支付" on an unpaid purchase: the server's payment text goes to WeChat Pay. Resolves true once
- * WeChat reports "requestPayment:ok" (the order is then marked paid). A text WeChat cannot
- * read counts as a failed payment, so the person always hears how it ended.
+ * WeChat reports "requestPayment:ok" (the order is then marked paid). A text that cannot be
+ * read starts no payment and says nothing: no payment was tried, so none failed.
  */
 export async function payIdentityOrder(order: IdentityOrderRecord): Promise<boolean> {
   const ui = platform().ui
@@ -111,7 +112,12 @@ export async function payIdentityOrder(order: IdentityOrderRecord): Promise<bool
     say(replyMessage(res))
     return false
   }
-  const outcome = await requestWechatPay(asRecord<PayReply>(res.data)?.pay_str)
+  const payText = asRecord<PayReply>(res.data)?.pay_str
+  if (!parsePayText(payText)) {
+    devLog('models/identity', 'unreadable payment text')
+    return false
+  }
+  const outcome = await requestWechatPay(payText)
   if (outcome === 'paid') {
     say(PAY_SUCCESS)
     markIdentityPaid(order)

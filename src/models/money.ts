@@ -12,3 +12,9 @@ export function isMoneyText(text: unknown): boolean {
 export function isMoneyAmount(text: unknown): boolean {
   return isMoneyText(text) && Number(textOf(text)) > 0
 }
+
+/** An amount after the currency sign, or nothing while there is no amount: no bare "¥". */
+export function yuanText(amount: unknown): string {
+  const text = typeof amount === 'number' ? String(amount) : typeof amount === 'string' ? amount.trim() : ''
+  return text ? `¥${text}` : ''
+}

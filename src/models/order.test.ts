@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { installTestPlatform } from '@/platform/testing'
+import { codeForms } from '@/platform/testing/codes'
 import {
   cardAmount,
   againQuery,
@@ -48,8 +49,10 @@ describe('customer buttons', () => {
     ['closed', { order_status: '60', change_status: 0, comment_status: '10', is_again: 1 }, [], []],
     ['no state', {}, [], []],
   ])('%s', (_, fields, list, detail) => {
-    expect(texts(order(fields), 'list')).toEqual(list)
-    expect(texts(order(fields), 'detail')).toEqual(detail)
+    for (const o of codeForms(order(fields))) {
+      expect(texts(o, 'list')).toEqual(list)
+      expect(texts(o, 'detail')).toEqual(detail)
+    }
   })
 
   it('names the action of every button and gives none for a missing order', () => {

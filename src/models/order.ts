@@ -116,6 +116,13 @@ export const OrderStatus = {
 
 export const DEMAND_ORDER = 2
 
+/** Closed for good (cancelled, say): a state the server gives beyond the five it moves through. A record without a state is not known to be closed. */
+export function isClosedOrder(order: Pick<OrderRecord, 'order_status'> | null | undefined): boolean {
+  const status = order?.order_status
+  if (status === undefined || status === null || String(status).trim() === '') return false
+  return !Object.values(OrderStatus).some((s) => sameCode(status, s))
+}
+
 export function isDemandOrder(order: Pick<OrderRecord, 'is_type'> | null | undefined): boolean {
   return sameCode(order?.is_type, DEMAND_ORDER)
 }

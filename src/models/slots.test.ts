@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { codeForms } from '@/platform/testing/codes'
 import { installTestPlatform, type TestPlatform } from '@/platform/testing'
 import {
   RUN_GAP,
@@ -23,7 +24,7 @@ function day({ closed = [] as number[], on = [] as number[] } = {}): TimeSlot[] 
     return {
       timestamp: 1000 + n,
       date: '2027-01-05',
-      start_time: `${String(7 + n).padStart(2, '0')}:00`,
+      start_time: `${String(7 + n).padStart(2, '0')}:00:00`,
       start_time_text: `${String(7 + n).padStart(2, '0')}:00`,
       checked: closed.includes(n) ? 0 : 1,
       active: on.includes(n) ? 1 : 0,
@@ -132,7 +133,7 @@ describe('the choice of a picker', () => {
     ],
     [{ service_time_type: 2 }, { multiple: true, unit: 30 }],
   ])('booking mode of %j', (service, mode) => {
-    expect(bookingSlotMode(service)).toEqual(mode)
+    for (const s of codeForms(service)) expect(bookingSlotMode(s)).toEqual(mode)
   })
 })
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { codeForms } from '@/platform/testing/codes'
 import { needsSku, skillPayUrl, skuId } from './trainingPackage'
 
 describe('training packages', () => {
@@ -20,7 +21,7 @@ describe('training packages', () => {
     [{ id: 1, spec_type: 1 }, false],
     [{ id: 1 }, false],
   ])('package %j needs an option: %s', (meal, needed) => {
-    expect(needsSku(meal)).toBe(needed)
+    for (const m of codeForms(meal)) expect(needsSku(m)).toBe(needed)
   })
 
   it('opens the checkout with the option only when one was chosen', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { codeForms } from '@/platform/testing/codes'
 import { amountProblem, AMOUNT_EMPTY, AMOUNT_MALFORMED, AMOUNT_TOO_HIGH, rangeText, readGrant, withdrawalState } from './wallet'
 
 describe('rangeText', () => {
@@ -22,7 +23,9 @@ describe('withdrawalState', () => {
     [{ receive_status: 2, receive_status_text: '已领取' }, '已领取', 'green', false],
     [{ receive_status: 3, receive_status_text: '已过期' }, '已过期', 'grey', false],
     [{ checkinfo: 1 }, '已提现', 'grey', false],
-  ])('%j', (record, text, tone, claimable) => expect(withdrawalState({ id: 1, ...record })).toEqual({ text, tone, claimable }))
+  ])('%j', (record, text, tone, claimable) => {
+    for (const r of codeForms({ id: 1, ...record })) expect(withdrawalState(r)).toEqual({ text, tone, claimable })
+  })
 })
 
 describe('amountProblem', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { codeForms } from '@/platform/testing/codes'
 import { amountLabel, cardPrice, checkAmount, detailPrice, mapPosition, workerControls, orderReviewsUrl, workerOrderUrl } from './workerOrder'
 import type { OrderRecord } from './order'
 
@@ -22,8 +23,10 @@ describe('worker controls', () => {
     ['done', { order_status: '50' }, [], []],
     ['unpaid', { order_status: '10' }, [], []],
   ])('%s', (_, fields, home, detail) => {
-    expect(texts(order(fields), 'home')).toEqual(home)
-    expect(texts(order(fields), 'detail')).toEqual(detail)
+    for (const o of codeForms(order(fields))) {
+      expect(texts(o, 'home')).toEqual(home)
+      expect(texts(o, 'detail')).toEqual(detail)
+    }
   })
 
   it('offers nothing without an order or a refund state', () => {

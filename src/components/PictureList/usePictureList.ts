@@ -1,7 +1,7 @@
 // The pictures a form sends (booking, refund, review, demand): one list in which each picture
 // keeps its local path, its address once uploaded, and its state. Only uploaded pictures that
 // are still on the list go out with the form.
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, shallowRef } from 'vue'
 import { $toast, getToken } from '@/app'
 import { platform } from '@/platform'
 import { $core, isOk, replyMessage } from '@/utils/core'
@@ -38,6 +38,8 @@ export interface PictureList {
   remove(index: number): void
   /** False, with a message, while an upload is still running. */
   ready(): boolean
+  /** Shows the pictures kept under `key` (a form whose pictures belong to a choice); uploads on their way land in their own group. */
+  select(key: unknown): void
 }
 
 export const UPLOADING_MESSAGE = '图片上传中，请稍候'
@@ -48,27 +50,38 @@ export interface PictureListOptions {
   /** 'form' uploads to `common/upload` with the token (its reply carries `url`); 'keyed' through `uploadFileApi` (`cdnurl`). */
   road?: 'form' | 'keyed'
   fullMessage?: string
+  /**
+   * Shown with touches blocked from the pick until the last of its uploads has settled; a
+   * failed upload then says "上传失败". Without it the indicator only covers starting the uploads.
+   */
+  uploadingTitle?: string
 }
 
 export function usePictureList(opts: PictureListOptions = {}): PictureList {
   const max = opts.max ?? 3
   const road = opts.road ?? 'form'
   const fullMessage = opts.fullMessage ?? ''
-  const list = ref<Picture[]>([])
+  const groups = new Map<unknown, Picture[]>()
+  const list = shallowRef<Picture[]>(reactive<Picture[]>([]))
+  groups.set(undefined, list.value)
   const camera = usePermissionHost('camera')
   const token = opts.token ?? getToken
   let nextKey = 1
 
-  const find = (key: number) => list.value.find((p) => p.key === key)
+  const settled = opts.uploadingTitle !== undefined
+  const say = (title: string) => (settled ? platform().ui.toast({ title, icon: 'none', duration: 1500, mask: true }) : $toast(title))
 
-  function upload(path: string, tokenText: string): void {
+  /** Resolves true when the upload ended without a reply. */
+  function upload(path: string, tokenText: string): Promise<boolean> {
     const key = nextKey++
-    list.value.push({ key, path, url: '', state: 'uploading' })
+    const target = list.value
+    target.push({ key, path, url: '', state: 'uploading' })
     const sending: Promise<UploadReply | PlatformError> = road === 'keyed' ? $core.uploadFile('uploadFileApi', {}, path, false) : formUpload(path, tokenText)
-    void sending.then((res) => {
-      const item = find(key)
+    return sending.then((res) => {
+      const item = target.find((p) => p.key === key)
+      const lost = isUploadError(res)
       // Deleted while on its way: its address must not come back.
-      if (!item) return
+      if (!item) return lost
       const url = isUploadError(res) ? undefined : road === 'keyed' ? res.data?.cdnurl : res.data?.url
       if (isUploadError(res)) {
         devLog('PictureList', res)
@@ -77,9 +90,10 @@ export function usePictureList(opts: PictureListOptions = {}): PictureList {
         item.url = url
         item.state = 'done'
       } else {
-        if (!isOk(res)) $toast(replyMessage(res))
+        if (!isOk(res)) say(replyMessage(res))
         item.state = 'failed'
       }
+      return lost
     })
   }
 
@@ -97,10 +111,16 @@ export function usePictureList(opts: PictureListOptions = {}): PictureList {
       return
     }
     if (!picked.length) return
-    ui.showLoading('加载中')
+    ui.showLoading(opts.uploadingTitle ?? '加载中')
     const tokenText = token()
-    for (const img of picked.slice(0, max - list.value.length)) upload(img.path, tokenText)
+    const sent = picked.slice(0, max - list.value.length).map((img) => upload(img.path, tokenText))
+    if (!settled) {
+      ui.hideLoading()
+      return
+    }
+    const lost = (await Promise.all(sent)).some(Boolean)
     ui.hideLoading()
+    if (lost) say('上传失败')
   }
 
   const pictures = reactive({
@@ -120,6 +140,14 @@ export function usePictureList(opts: PictureListOptions = {}): PictureList {
       if (!pictures.uploading) return true
       $toast(UPLOADING_MESSAGE)
       return false
+    },
+    select(key: unknown) {
+      let group = groups.get(key)
+      if (!group) {
+        group = reactive<Picture[]>([])
+        groups.set(key, group)
+      }
+      list.value = group
     },
   })
   return pictures as PictureList

@@ -27,7 +27,7 @@ function slotsOf(date: string, closed: number[] = []): TimeSlot[] {
 }
 
 /** A host page: the picker with a source by use, the pop-up and what "确定" reached. */
-async function host(use: SlotPickerUse, opts: { orderId?: { value: number } } = {}) {
+async function host(use: SlotPickerUse, opts: { orderId?: { value: number }; dates?: unknown } = {}) {
   const orderId = opts.orderId ?? { value: 3 }
   let picker!: SlotPicker
   const confirmed = ref(0)
@@ -42,7 +42,7 @@ async function host(use: SlotPickerUse, opts: { orderId?: { value: number } } = 
       return () => h(SlotPopup, { picker, show: show.value, 'onUpdate:show': (v: boolean) => (show.value = v), onConfirm: () => confirmed.value++ })
     },
   })
-  t.reply('velservice.worker/datelist', { code: 1, data: dates })
+  t.reply('velservice.worker/datelist', opts.dates ?? { code: 1, data: dates })
   const wrapper = mount(Host)
   await picker.loadDates({ token: 'tok' })
   return { wrapper, picker, confirmed, orderId }
@@ -129,6 +129,35 @@ describe('slot pop-up of the booking page', () => {
     await slotRows(wrapper)[0].trigger('click')
     await wrapper.find('.slot-popup__close').trigger('click')
     expect(picker.isReserve).toBe(1)
+  })
+})
+
+describe('a slot pop-up with nothing to pick', () => {
+  it.each([
+    ['the dates failed', 'network-error'],
+    ['the dates were refused', { code: 0, msg: '' }],
+    ['there are no dates', { code: 1, data: [] }],
+  ])('says so when %s', async (_, reply) => {
+    const { wrapper } = await host('booking', { dates: reply })
+    await flush()
+    expect(wrapper.find('.slot-popup__empty').text()).toBe('暂无可预约日期')
+    expect(wrapper.find('.slot-popup__dates').exists()).toBe(false)
+  })
+
+  it.each([
+    ['every slot of the day is closed', { code: 1, data: slotsOf('2027-01-05', [1, 2, 3, 4, 5]) }],
+    ['the day has no slot left', { code: 1, data: [] }],
+  ])('says so beside the dates when %s; a date with slots lists them', async (_, reply) => {
+    t.reply('velservice.worker/common_timelist', reply, { code: 1, data: slotsOf('2027-01-06') })
+    const { wrapper, picker } = await host('booking')
+    await picker.loadSlots()
+    await flush()
+    expect(wrapper.findAll('.slot-popup__date')).toHaveLength(2)
+    expect(wrapper.find('.slot-popup__empty').text()).toBe('暂无可选时间')
+    await wrapper.findAll('.slot-popup__date')[1].trigger('click')
+    await flush()
+    expect(wrapper.find('.slot-popup__empty').exists()).toBe(false)
+    expect(labels(wrapper)).toHaveLength(5)
   })
 })
 

@@ -203,6 +203,44 @@ describe('a failed profile load', () => {
 })
 
 describe('account changes', () => {
+  type Page = Awaited<ReturnType<typeof open>>
+  const change = async () => {
+    emitEvent('userInfoChange', { code: 2 })
+    await flush(10)
+  }
+  const pull = (p: Page) => pullDown(p.wrapper)
+  it.each<[string, string, ((p: Page) => Promise<void>) | null, (p: Page) => Promise<void>]>([
+    ['the opening', 'an account change', null, change],
+    ['the opening', 'a pull-down', null, pull],
+    ['an account change', 'a pull-down', change, pull],
+    ['a pull-down', 'an account change', pull, change],
+  ])('the profile asked by %s answering after that of %s is dropped', async (_, _second, first, second) => {
+    let late = t.hold(P.profile)
+    const p = await open()
+    if (first) {
+      late.resolve(profile())
+      await flush(10)
+      late = t.hold(P.profile)
+      await first(p)
+    }
+    t.reply(P.profile, profile({ nickname: '新名字' }))
+    await second(p)
+    late.resolve(profile({ nickname: '旧名字' }))
+    await flush(10)
+    expect(text()).toContain('新名字')
+    expect(text()).not.toContain('旧名字')
+  })
+
+  it('counts asked at creation answering after those of a show are dropped', async () => {
+    const late = t.hold(P.counts)
+    const { wrapper } = await open()
+    t.reply(P.counts, counts({ checkinfo1: 7 }))
+    await (wrapper.vm as unknown as { getOrdernum(): Promise<void> }).getOrdernum()
+    late.resolve(counts({ checkinfo1: 4 }))
+    await flush(10)
+    expect(badges()[0]).toEqual(['待确认', '7'])
+  })
+
   it.each(['in order', 'crossed'])('two reloads whose replies come back %s: the later one shows', async (order) => {
     await open()
     const first = t.hold(P.profile)

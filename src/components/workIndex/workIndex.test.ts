@@ -195,6 +195,44 @@ describe('tabs, search and pull-down', () => {
     expect(t.lastSent(P.list)?.params).toMatchObject({ keyword: '', page: 1, checkinfo: 3 })
   })
 
+  type Page = Awaited<ReturnType<typeof open>>
+  const pull = async (p: Page) => {
+    p.wrapper.findComponent({ name: 'RefreshList' }).vm.$emit('down')
+    await flush(10)
+  }
+  const search = () => searchFor('a')
+  it.each<[string, string, ((p: Page) => Promise<void>) | null, (p: Page) => Promise<void>]>([
+    ['the opening', 'a pull-down', null, pull],
+    ['the opening', 'a search', null, search],
+    ['a search', 'a pull-down', search, pull],
+    ['a pull-down', 'a search', pull, search],
+  ])('counts asked by %s answering after those of %s are dropped', async (_, _second, first, second) => {
+    let late = t.hold(P.num)
+    const p = await open()
+    if (first) {
+      late.resolve({ code: 1, data: counts })
+      await flush(10)
+      late = t.hold(P.num)
+      await first(p)
+    }
+    t.reply(P.num, { code: 1, data: { ...counts, checkinfo: 9 } })
+    await second(p)
+    late.resolve({ code: 1, data: { ...counts, checkinfo: 1 } })
+    await flush(10)
+    expect(tabs()[0]).toBe('全部 9')
+  })
+
+  it("the worker record of the opening answering after a pull-down's is dropped", async () => {
+    const late = t.hold(P.info)
+    const p = await open()
+    t.reply(P.info, { code: 1, data: { ...info, username: '新名字' } })
+    await pull(p)
+    late.resolve({ code: 1, data: { ...info, username: '旧名字' } })
+    await flush(10)
+    expect(text()).toContain('新名字')
+    expect(text()).not.toContain('旧名字')
+  })
+
   it('counts of an earlier search arriving late are dropped', async () => {
     await open()
     const first = t.hold(P.num)

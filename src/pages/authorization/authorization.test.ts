@@ -109,12 +109,19 @@ describe('log-in page: forms', () => {
 
   it.each([
     ['off', { code: 1, data: 0 }],
+    ['off as text', { code: '1', data: '0' }],
     ['without data', { code: 1 }],
     ['refused', { code: 0, msg: 'x' }],
   ])('the WeChat switch %s hides the WeChat entry', async (_, reply) => {
     config({ third_login_switch: reply })
     const { w } = await open()
     expect(w.find('button[aria-label="微信登录"]').exists()).toBe(false)
+  })
+
+  it('the WeChat switch on as text shows the WeChat entry', async () => {
+    config({ third_login_switch: { code: '1', data: '1' } })
+    const { w } = await open()
+    expect(w.find('button[aria-label="微信登录"]').exists()).toBe(true)
   })
 
   it('shows the WeChat entry until the switch is answered', async () => {
@@ -324,8 +331,8 @@ describe('log-in page: one-click', () => {
 })
 
 describe('log-in page: WeChat', () => {
-  it('an account without a phone goes to the binding page with its token encoded; sid goes out meanwhile', async () => {
-    t.reply('user/third', { code: 1, data: { is_bing_phone: 1, third_token: 'a+b/c=d' } })
+  it.each([[1], ['1']])('an account without a phone (%j) goes to the binding page with its token encoded; sid goes out meanwhile', async (flag) => {
+    t.reply('user/third', { code: 1, data: { is_bing_phone: flag, third_token: 'a+b/c=d' } })
     const p = await open()
     await p.agree()
     t.answerSheets(0)
@@ -338,8 +345,8 @@ describe('log-in page: WeChat', () => {
     expect($core.getCache('token')).toBeUndefined()
   })
 
-  it('an account with a phone finishes here', async () => {
-    t.reply('user/third', { code: 1, data: { is_bing_phone: 0, userinfo: user } })
+  it.each([[0], ['0']])('an account with a phone (%j) finishes here', async (flag) => {
+    t.reply('user/third', { code: 1, data: { is_bing_phone: flag, userinfo: user } })
     const events = heard()
     const p = await open()
     await p.agree()

@@ -53,6 +53,17 @@ describe('phone binding', () => {
   })
 
   it.each([
+    ['pasted with spaces around and inside', ' 138 0000 0005 ', ' 1234 '],
+    ['with dashes', '138-0000-0005', '12-34'],
+  ])('a number and a code %s go out as their digits', async (_, phone, code) => {
+    t.reply('user/bind_phone', { code: 1, msg: 'ok', data: { userinfo: user } })
+    const p = await open()
+    await p.fill(phone, code)
+    await p.submit()
+    expect(t.lastSent('user/bind_phone')!.params).toMatchObject({ mobile: '13800000005', captcha: '1234' })
+  })
+
+  it.each([
     ['', '1234', '请输入手机号'],
     ['1380000', '1234', '手机号码不正确'],
     ['13800000005', '', '请输入验证码'],

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
-import { button, openPage, tap, text } from '@/platform/testing/page'
+import { button, enterWhileComposing, openPage, tap, text } from '@/platform/testing/page'
 import { setCache } from '@/utils/core/cache'
 import Chat from './chat.vue'
 
@@ -123,6 +123,17 @@ describe('loading the conversation', () => {
 describe('sending text', () => {
   beforeEach(() => t.reply(RECORDS, page([], 1, 1, 0)))
 
+  it('an Enter that confirms an input method sends nothing; the next Enter sends', async () => {
+    t.reply(SEND, { code: 1, data: rec('有人吗') })
+    await openPage(Chat, ROUTE)
+    await type('有人吗')
+    await enterWhileComposing(input())
+    expect(t.sent(SEND)).toEqual([])
+    expect(t.toasts).toEqual([])
+    await enter()
+    expect(t.sent(SEND).map((r) => r.params.message)).toEqual(['有人吗'])
+  })
+
   it('refuses only spaces, keeping them in the field', async () => {
     await openPage(Chat, ROUTE)
     await type('   ')
@@ -140,6 +151,36 @@ describe('sending text', () => {
     expect(t.sent(SEND).map((r) => r.params)).toEqual([{ message: '  有人吗', message_type: 0 }])
     expect(bubbles()).toEqual(['有人吗'])
     expect(input().value).toBe('')
+  })
+
+  it.each([
+    ['stays', false],
+    ['has gone', true],
+  ])('scrolls to the sent record 1000 ms after it is shown, not sooner, and not once the page %s', async (_, leaves) => {
+    vi.useFakeTimers()
+    const scrolled: string[] = []
+    const original = Element.prototype.scrollIntoView
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this.id)
+    }
+    try {
+      t.reply(RECORDS, page([rec('a')], 1, 1, 1))
+      t.reply(SEND, { code: 1, data: rec('好') })
+      const p = await openPage(Chat, ROUTE)
+      await vi.advanceTimersByTimeAsync(600)
+      scrolled.length = 0
+      await type('好')
+      await enter()
+      await vi.advanceTimersByTimeAsync(0)
+      if (leaves) await p.fire('unload')
+      await vi.advanceTimersByTimeAsync(999)
+      expect(scrolled).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(scrolled).toEqual(leaves ? [] : ['msg1'])
+    } finally {
+      Element.prototype.scrollIntoView = original
+      vi.useRealTimers()
+    }
   })
 
   it('keeps what was typed while the message was on its way, and sends once per press', async () => {

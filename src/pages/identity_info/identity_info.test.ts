@@ -137,6 +137,19 @@ describe('identity order detail', () => {
     expect(heard).toHaveBeenCalledTimes(1)
   })
 
+  it('a payment text that cannot be read starts nothing, says nothing and tells nobody', async () => {
+    const heard = vi.fn()
+    onEvent('identityOrder', heard)
+    t.reply('meal/again_pay', { code: 1, data: { pay_str: '{broken' } })
+    await open({ code: 1, data: purchase })
+    await tap('支付')
+    await flush(10)
+    expect(t.toasts).toEqual([])
+    expect(t.device.some((d) => d.call === 'requestPayment')).toBe(false)
+    expect(button('支付')).toBeDefined()
+    expect(heard).not.toHaveBeenCalled()
+  })
+
   it('a failed payment tells nobody; a cancellation tells the list', async () => {
     const heard = vi.fn()
     onEvent('identityOrder', heard)

@@ -136,7 +136,6 @@ describe('paying and cancelling on the list', () => {
 
   it.each([
     ['a failed payment', { code: 1, data: { pay_str: '{"a":1}' } }, 'fail', '支付失败'],
-    ['a malformed payment text', { code: 1, data: { pay_str: 'not json' } }, 'ok', '支付失败'],
     ['a refusal', { code: 0, msg: '订单已支付' }, 'ok', '订单已支付'],
     ['a refusal with the code as text', { code: '0', msg: '订单不存在' }, 'ok', '订单不存在'],
   ] as const)('%s changes nothing and says so; the next tap pays', async (_name, reply, result, message) => {
@@ -152,14 +151,22 @@ describe('paying and cancelling on the list', () => {
     expect(states()[0]).toBe('已支付')
   })
 
-  it('a success report with another text changes nothing and says nothing', async () => {
-    t.reply(PAY, { code: 1, data: { pay_str: '{"a":1}' } })
+  it.each([
+    ['a success report with another text', { pay_str: '{"a":1}' }, true],
+    ['a payment text that is no JSON', { pay_str: 'not json' }, false],
+    ['an empty payment text', { pay_str: '' }, false],
+    ['no payment text', {}, false],
+    ['a payment text of a number', { pay_str: '12' }, false],
+  ])('%s changes nothing and says nothing', async (_, data, started) => {
+    t.reply(PAY, { code: 1, data })
     t.payResults.push({ errMsg: 'requestPayment:unknown' })
     await open()
     await tap('支付')
     await flush(10)
     expect(t.toasts).toEqual([])
+    expect(t.device.some((d) => d.call === 'requestPayment')).toBe(started)
     expect(states()[0]).toBe('待支付')
+    expect(t.loading.shown).toBe(false)
   })
 
   it('cancelling asks first; "取消" in the question sends nothing, "确定" cancels the row', async () => {

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { emitEvent } from '@/app'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { button, navigatedTo, openPage, tap, text } from '@/platform/testing/page'
+import { codeForms } from '@/platform/testing/codes'
 import { $core } from '@/utils/core'
 import Income from './income.vue'
 
@@ -47,28 +48,27 @@ const grant = {
   data: { id: 7, mch_id: '1900000000', app_id: 'wxdemo', package_info: 'pkg-7', app_gh: 'gh_velloro', app_applet_url: 'pages/wallet/wallet' },
 }
 
+const withdrawals = page([
+  withdrawal(),
+  withdrawal({
+    id: 8,
+    withdraw_no: 'TX0008',
+    is_type: 2,
+    bankcard: '6222****1234',
+    bankname: '工商银行',
+    receive_status: 0,
+    checkinfo: 2,
+    reason: '银行卡信息有误',
+  }),
+])
+
 let t: TestPlatform
 beforeEach(() => {
   t = installTestPlatform({ stack: ['pages/proflie/proflie', ROUTE] })
   t.reply(CAL, { code: 1, data: { month_num: 12, start_date: '2026-02-01', end_date: '2027-01-01' } })
   t.reply(STATS, stats)
   t.reply(INCOMES, page([income(1), income(2)]))
-  t.reply(
-    WITHDRAWALS,
-    page([
-      withdrawal(),
-      withdrawal({
-        id: 8,
-        withdraw_no: 'TX0008',
-        is_type: 2,
-        bankcard: '6222****1234',
-        bankname: '工商银行',
-        receive_status: 0,
-        checkinfo: 2,
-        reason: '银行卡信息有误',
-      }),
-    ]),
-  )
+  t.reply(WITHDRAWALS, withdrawals)
   $core.setCache('token', 'tok-2')
 })
 
@@ -111,7 +111,8 @@ describe('wallet', () => {
     expect(cards()).toEqual(['订单号 VL1 2027-01-01 10:00 订单收入：日常保洁 ￥128.00', '订单号 VL2 2027-01-01 10:00 订单收入：日常保洁 ￥128.00'])
   })
 
-  it('shows the withdrawal records with their states; a refused one has no claim button', async () => {
+  it.each([['as numbers'], ['as text']])('shows the withdrawal records with their states, codes %s; a refused one has no claim button', async (form) => {
+    if (form === 'as text') t.reply(WITHDRAWALS, codeForms(withdrawals)[1])
     await open()
     await tap('提现记录')
     await flush(10)

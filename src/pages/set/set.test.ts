@@ -28,6 +28,8 @@ describe('settings', () => {
   it.each([
     ['offered to an account', { code: 1, data: 1 }, { code: 1, data: { id: 5 } }, true],
     ['switched off', { code: 1, data: 0 }, { code: 1, data: { id: 5 } }, false],
+    ['offered as text, the id as text', { code: '1', data: '1' }, { code: '1', data: { id: '5' } }, true],
+    ['switched off as text', { code: 1, data: '0' }, { code: 1, data: { id: 5 } }, false],
     ['offered, but no account loaded', { code: 1, data: 1 }, { code: 0, msg: '未登录' }, false],
     ['offered, for an account without id', { code: 1, data: '1' }, { code: 1, data: { id: 0 } }, false],
   ])('account closing %s: row shown %s', async (_, closing, account, shown) => {

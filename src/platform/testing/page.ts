@@ -52,3 +52,15 @@ export async function searchFor(keyword: string): Promise<void> {
   input.form.dispatchEvent(new Event('submit'))
   await flush(10)
 }
+
+/**
+ * Presses Enter as an input method does to confirm the characters it is composing: the keydown
+ * comes while composing (key code 229), the keyup after the composition has ended.
+ */
+export async function enterWhileComposing(input: HTMLInputElement): Promise<void> {
+  input.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }))
+  input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 229, isComposing: true, bubbles: true, cancelable: true }))
+  input.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data: input.value }))
+  input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true, cancelable: true }))
+  await flush(10)
+}

@@ -31,7 +31,7 @@ const saved = (fields: Record<string, unknown> = {}) => ({
   reason: '',
   pay_status: 1,
   is_apply: 1,
-  birthdate: '1984-05-12',
+  birthdate: '1984-05-12 00:00:00',
   birthdate_text: '1984-05-12',
   work_year: '12',
   get_model: 1,
@@ -153,7 +153,7 @@ describe('worker application: loading', () => {
     expect(button('确定修改')).toBeDefined()
     expect(input('请输入姓名').value).toBe('王建国')
     expect(text()).toContain('上海市,上海市,徐汇区')
-    expect(text()).toContain('1984-05-12')
+    expect([...document.querySelectorAll('.apply__value')].map((n) => n.textContent?.trim())).toContain('1984-05-12')
     expect(thumbs()).toEqual(['https://cdn.example.com/c1.png', 'https://cdn.example.com/c2.png'])
     expect(document.querySelector('[role="checkbox"]')!.getAttribute('aria-checked')).toBe('true')
   })
@@ -407,6 +407,18 @@ describe('worker application: submission', () => {
     expect(t.nav).toEqual([{ type: 'navigateBack', delta: 1 }])
   })
 
+  it('a page left before the 1000 ms goes nowhere', async () => {
+    vi.useFakeTimers()
+    const { fire } = await open()
+    await agree()
+    await tap('提交申请')
+    await flush(30)
+    expect(text()).toContain('提交成功')
+    await fire('unload')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(t.nav).toEqual([])
+  })
+
   it('relaunches the mine tab when there is no page to go back to', async () => {
     vi.useFakeTimers()
     t.stack.splice(0, t.stack.length, { route: ROUTE, query: {} })
@@ -417,6 +429,22 @@ describe('worker application: submission', () => {
     vi.advanceTimersByTime(1000)
     await flush()
     expect(navigatedTo(t, 'reLaunch')).toEqual(['/pages/proflie/proflie'])
+  })
+
+  it.each([
+    [0, 1, true],
+    ['0', '1', true],
+    [1, 1, false],
+    ['1', '1', false],
+  ])('a saved application with pay_status %j and is_apply %j comes ticked; with packages, the package popup: %s', async (pay_status, is_apply, popup) => {
+    t.reply('velservice.worker/skill_meal', { code: 1, data: packages })
+    application({ code: 1, data: saved({ pay_status, is_apply, checkinfo: 2 }) }, { code: 1, msg: '提交成功', data: { id: 1, is_pay: 0, pay_str: '' } })
+    await open()
+    await tap('确定修改')
+    await flush(30)
+    expect(t.toasts.map((x) => x.title)).not.toContain('请先同意协议')
+    expect(text().includes('购买入驻')).toBe(popup)
+    expect(posts()).toHaveLength(popup ? 0 : 1)
   })
 
   it('unpaid with packages: the package popup, then the chosen package is paid', async () => {

@@ -35,7 +35,7 @@ const booking = {
   visit_money: '20.00',
   insurance_price: '5.00',
   total_money: '125.00',
-  pay_money: '125.00',
+  pay_money: '115.00',
   createtime_text: '2027-01-03 20:30',
 }
 const ok = (data: unknown = null, msg = '操作成功') => ({ code: 1, msg, data })
@@ -137,12 +137,17 @@ describe('showing the order', () => {
     expect(t.toasts).toEqual([])
   })
 
-  it('a negotiated order shows the second header picture, "待定" and "议价", and starts the pop-up at 0', async () => {
-    await open({ ...booking, order_status: '30', bargain: 1, bargain_status: '10', service_money: '0.00' })
+  it.each([[1], ['1']])('a negotiated order (bargain %j) shows the second header picture, "待定" and "议价", and starts the pop-up at 0', async (bargain) => {
+    await open({ ...booking, order_status: '30', bargain, bargain_status: '10', service_money: '0.00' })
     expect(document.querySelector('.worker-order__header-picture')?.getAttribute('src')).toContain('/static/icon/ticon3.png')
     expect(text()).toContain('服务金额待定')
     expect(document.querySelector('.worker-order__price')?.textContent?.trim()).toBe('议价')
     expect(buttons()).toEqual(['录入金额'])
+  })
+
+  it.each([[0], ['0']])('a fixed-price order (bargain %j) shows the first header picture', async (bargain) => {
+    await open({ ...booking, bargain })
+    expect(document.querySelector('.worker-order__header-picture')?.getAttribute('src')).toContain('/static/icon/ticon2.png')
   })
 })
 

@@ -23,7 +23,8 @@ const dates = [
 const slot = (date: string, time: string, checked: unknown = 1) => ({
   timestamp: `${date} ${time}`,
   date,
-  start_time: time,
+  // The server's own time and the label it gives it differ, so reading the wrong one shows.
+  start_time: `${time}:00`,
   start_time_text: time,
   checked,
   active: 0,
@@ -99,7 +100,7 @@ describe('the schedule', () => {
     await open()
     slotButton(1).click()
     await flush(10)
-    expect(t.lastSent(P.chose)?.params).toEqual({ date: '2027-01-04', token: 'tok-w', time: '08:30' })
+    expect(t.lastSent(P.chose)?.params).toEqual({ date: '2027-01-04', token: 'tok-w', time: '08:30:00' })
     expect(t.toasts.at(-1)).toEqual({ title: '已设为可预约', icon: 'success' })
     expect(t.loading).toMatchObject({ shown: false, title: '加载中' })
     expect(t.sent(P.slots)).toHaveLength(2)
@@ -137,7 +138,7 @@ describe('the schedule', () => {
     await open()
     await tap(label)
     await flush(10)
-    expect(t.lastSent(P.chose)?.params).toEqual({ date: '2027-01-04', token: 'tok-w', act, star_time: '08:00', end_time: '18:00' })
+    expect(t.lastSent(P.chose)?.params).toEqual({ date: '2027-01-04', token: 'tok-w', act, star_time: '08:00:00', end_time: '18:00:00' })
     expect(t.sent(P.slots)).toHaveLength(2)
   })
 
@@ -172,6 +173,42 @@ describe('the schedule', () => {
     expect(t.sent(P.dates)).toHaveLength(2)
     expect(t.lastSent(P.slots)?.params.date).toBe('2027-01-04')
     expect(document.querySelector('.schedule__date--selected')?.textContent).toContain('01月04日')
+  })
+
+  it.each([
+    ['the opening', false],
+    ['an earlier save', true],
+  ])("dates asked by %s that answer after a save's are dropped", async (_, saved) => {
+    let late = t.hold(P.dates)
+    await open()
+    if (saved) {
+      late.resolve({ code: 1, data: dates })
+      await flush(10)
+      late = t.hold(P.dates)
+      emitEvent('setWorkTime')
+      await flush(10)
+    }
+    t.reply(P.dates, { code: 1, data: [dates[1]] })
+    emitEvent('setWorkTime')
+    await flush(10)
+    late.resolve({ code: 1, data: [{ date: '2026-12-30', mdate: '12月30日', week: '周三' }] })
+    await flush(10)
+    expect(text()).toContain('01月05日')
+    expect(text()).not.toContain('12月30日')
+    expect(t.lastSent(P.slots)?.params.date).toBe('2027-01-05')
+  })
+
+  it("a date's slots that answer after a save reloaded the dates are dropped", async () => {
+    await open()
+    const late = t.hold(P.slots)
+    ;(document.querySelectorAll('.schedule__date')[1] as HTMLButtonElement).click()
+    await flush(10)
+    emitEvent('setWorkTime')
+    await flush(10)
+    late.resolve({ code: 1, data: [slot('2027-01-05', '11:00')] })
+    await flush(10)
+    expect(document.querySelector('.schedule__date--selected')?.textContent).toContain('01月04日')
+    expect(slots()).toEqual(['08:00+', '08:30-', '18:00-'])
   })
 
   it('stops listening once the page unloads', async () => {

@@ -167,6 +167,23 @@ describe('withdrawal form', () => {
     expect(t.sent(APPLY)).toEqual([])
   })
 
+  it.each([
+    [1, false],
+    ['1', false],
+    [2, true],
+    ['2', true],
+  ])('the server type %j: the bank form shown %s, and a withdrawal goes out on that road', async (nik, bank) => {
+    t.reply(CONFIG, config({ nik }))
+    t.reply(APPLY, { code: 0, msg: '余额不足' })
+    await open()
+    expect(input('请输入银行卡号') !== null).toBe(bank)
+    await amount('5')
+    await tap('确定提现')
+    await flush(10)
+    expect(t.modals).toHaveLength(bank ? 0 : 1)
+    expect(t.sent(APPLY).map((r) => r.params.is_type)).toEqual(bank ? [nik] : [])
+  })
+
   it('WeChat still needs an amount before the modal', async () => {
     await open()
     await tap('微信')

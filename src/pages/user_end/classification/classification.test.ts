@@ -111,6 +111,17 @@ describe('classification', () => {
     expect(grid()).toEqual(['日常保洁', '深度保洁'])
   })
 
+  it("drops the first kind's categories of the opening when they answer after a chosen kind's", async () => {
+    const slow = t.hold(DETAIL)
+    await open()
+    tab('保姆月嫂')!.click()
+    await flush()
+    expect(grid()).toEqual(['育儿嫂', '月嫂'])
+    slow.resolve({ code: 1, data: cleaning })
+    await flush()
+    expect(grid()).toEqual(['育儿嫂', '月嫂'])
+  })
+
   it('a search opens the list of all services with the text encoded', async () => {
     await open()
     const input = document.querySelector('input') as HTMLInputElement

@@ -140,3 +140,17 @@ describe('customer message list without a log-in', () => {
     expect(t.sent(READ)).toHaveLength(0)
   })
 })
+
+describe("both roles' message lists", () => {
+  it.each([
+    ['customer', 'pages/user_end/message_list/message_list', () => import('./message_list.vue')],
+    ['worker', 'pages/server_end/message_list/message_list', () => import('@/pages/server_end/message_list/message_list.vue')],
+  ])('the %s list ends the pull-down animation at once, before its page arrives', async (_, route, load) => {
+    const held = t.hold('velservice.message/list')
+    const { fire } = await openPage((await load()).default, route, { type: '4' })
+    await fire('pullDownRefresh')
+    expect(t.sent('velservice.message/list')).toHaveLength(1)
+    expect(t.device.filter((d) => d.call === 'stopPullDownRefresh').length).toBeGreaterThan(0)
+    held.resolve({ code: 1, data: { total: 1, data: [] } })
+  })
+})

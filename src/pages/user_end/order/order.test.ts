@@ -19,7 +19,7 @@ const row = (id: number, fields: Record<string, unknown> = {}) => ({
   service_start_time_text: '2027-01-06 09:00',
   pay_status: 10,
   total_money: '120.00',
-  pay_money: '120.00',
+  pay_money: '110.00',
   createtime_text: '2027-01-04 08:05',
   ...fields,
 })
@@ -210,15 +210,66 @@ describe('tabs, search and pages', () => {
     expect(text()).toContain('暂无数据')
   })
 
-  it('reads the tab and the counts again on coming back', async () => {
-    const p = await open({ ck: '1' }, page([row(1)]), page([row(1, { order_status: '20', order_status_text: '待确认' })]))
-    t.reply(NUM, counts([9, 2, 3, 2, 1, 0]))
-    await p.fire('hide')
-    await p.fire('show')
-    expect(t.sent(LIST)).toHaveLength(2)
-    expect(t.lastSent(LIST)!.params).toMatchObject({ checkinfo: 1, page: 1 })
-    expect(t.sent(NUM)).toHaveLength(2)
-    expect(tabs()[2]).toBe('待服务3')
+  describe('coming back keeps the pages loaded and brings the orders opened meanwhile up to date', () => {
+    const DETAIL = 'velservice.order/detail'
+    const openCard = async (card: number) => {
+      ;(document.querySelectorAll('.order-card')[card].querySelector('.order-card__no') as HTMLElement).click()
+      await flush()
+    }
+    async function twoPages() {
+      const p = await open({ ck: '1' }, page([row(1), row(2)], 2), page([row(3, { order_status: '50', comment_status: '10', order_status_text: '已完成' })], 2))
+      await p.fire('reachBottom')
+      expect(cards()).toEqual(['订单号：VL1', '订单号：VL2', '订单号：VL3'])
+      return p
+    }
+    const comeBack = async (p: Awaited<ReturnType<typeof open>>) => {
+      await p.fire('hide')
+      await p.fire('show')
+      await flush(10)
+    }
+    const states = () => [...document.querySelectorAll('.order-card')].map((c) => c.textContent?.includes('已取消'))
+
+    it.each<[string, (p: Awaited<ReturnType<typeof open>>) => Promise<void>, number, string]>([
+      ['the detail', async () => openCard(1), 2, '/pages/user_end/order_choose/order_choose?id=2'],
+      ['the review form', async () => tapCard(2, '立即评价'), 3, '/pages/user_end/leave_comment/leave_comment?id=3'],
+    ])('an order changed on %s takes its new state where it stands', async (_, go, id, url) => {
+      const p = await twoPages()
+      t.reply(DETAIL, { code: 1, data: row(id, { order_status: '60', order_status_text: '已取消' }) })
+      t.reply(NUM, counts([9, 2, 3, 2, 1, 0]))
+      await go(p)
+      expect(navigatedTo(t).at(-1)).toBe(url)
+      await comeBack(p)
+      expect(t.sent(LIST)).toHaveLength(2)
+      expect(t.sent(NUM)).toHaveLength(2)
+      expect(tabs()[2]).toBe('待服务3')
+      expect(t.sent(DETAIL).map((r) => r.params)).toEqual([{ id, token: 'tok-1' }])
+      expect(cards()).toEqual(['订单号：VL1', '订单号：VL2', '订单号：VL3'])
+      expect(states()).toEqual([1, 2, 3].map((n) => n === id))
+      // A second return reads nothing more.
+      await comeBack(p)
+      expect(t.sent(DETAIL)).toHaveLength(1)
+    })
+
+    it.each([
+      ['no reply', 'network-error'],
+      ['a reply without the order', { code: 0, msg: '订单不存在' }],
+    ])('%s for an opened order leaves its card as it was', async (_, reply) => {
+      const p = await twoPages()
+      t.reply(DETAIL, reply)
+      await openCard(0)
+      await comeBack(p)
+      expect(cards()).toEqual(['订单号：VL1', '订单号：VL2', '订单号：VL3'])
+      expect(states()).toEqual([false, false, false])
+      expect(t.sent(LIST)).toHaveLength(2)
+    })
+
+    it('shown again without opening an order, it asks nothing', async () => {
+      const p = await twoPages()
+      await comeBack(p)
+      expect(t.sent(LIST)).toHaveLength(2)
+      expect(t.sent(NUM)).toHaveLength(1)
+      expect(t.sent(DETAIL)).toHaveLength(0)
+    })
   })
 })
 

@@ -31,7 +31,7 @@ const booking = {
   visit_money: '20.00',
   insurance_price: '5.00',
   total_money: '120.00',
-  pay_money: '120.00',
+  pay_money: '110.00',
   bargain: 0,
   createtime_text: '2027-01-04 08:05',
   remark: '',
@@ -293,8 +293,8 @@ describe('the moves', () => {
 
   it('"修改时间" opens the picker for the order, sends the chosen date and label, and reloads', async () => {
     const slots = [
-      { timestamp: 1, date: '2027-01-05', start_time: '09:00', start_time_text: '09:00', checked: 1, active: 0 },
-      { timestamp: 2, date: '2027-01-05', start_time: '09:30', start_time_text: '09:30', checked: 1, active: 0 },
+      { timestamp: 1, date: '2027-01-05', start_time: '09:00:00', start_time_text: '09:00', checked: 1, active: 0 },
+      { timestamp: 2, date: '2027-01-05', start_time: '09:30:00', start_time_text: '09:30', checked: 1, active: 0 },
     ]
     t.reply('velservice.schedule/ordertimelist', { code: 1, data: { timelist: slots, multiple: 0 } })
     t.reply('velservice.order/change', { code: 1, msg: '修改成功' })
@@ -314,7 +314,7 @@ describe('the moves', () => {
   })
 
   it('"修改时间" refused: the pop-up closes, the order stays, and the next try starts with nothing chosen', async () => {
-    const slots = [{ timestamp: 1, date: '2027-01-05', start_time: '09:00', start_time_text: '09:00', checked: 1, active: 0 }]
+    const slots = [{ timestamp: 1, date: '2027-01-05', start_time: '09:00:00', start_time_text: '09:00', checked: 1, active: 0 }]
     t.reply('velservice.schedule/ordertimelist', { code: 1, data: { timelist: slots, multiple: 0 } })
     t.reply('velservice.order/change', { code: 0, msg: '该时间段不可预约，请重新选择' }, { code: 1, msg: '修改成功' })
     await open(detailReply({ order_status: '30' }))

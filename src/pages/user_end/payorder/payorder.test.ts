@@ -23,7 +23,7 @@ function slotsOf(req: { params: Record<string, unknown> }) {
     data: [0, 1, 2, 3, 4].map((i) => {
       const minutes = 8 * 60 + i * unit
       const label = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`
-      return { timestamp: `${date} ${label}`, date, start_time: label, start_time_text: label, checked: 1, active: 0 }
+      return { timestamp: `${date} ${label}`, date, start_time: `${label}:00`, start_time_text: label, checked: 1, active: 0 }
     }),
   }
 }
@@ -179,6 +179,34 @@ describe('loading the booking page', () => {
     expect(p.footer()).toBe('¥30.00(先付定金)')
     expect(t.lastSent(SHOW)!.params).toMatchObject({ worker_id: 2, sku_id: 0 })
   })
+
+  it('shows no bare "¥" before the preview arrives, nor for an amount the preview leaves out', async () => {
+    const held = t.hold(SHOW)
+    await open()
+    expect(text()).not.toContain('¥')
+    held.resolve(preview({ visit_money: '', insurance_price: undefined }))
+    await flush(10)
+    expect(text()).toContain('¥80.00')
+    expect(text()).not.toMatch(/¥(?![\d.])/)
+  })
+
+  it.each([
+    ['javascript:alert(1)', 'data:image/png;base64,AAAA'],
+    ['/local/s.png', 'ftp://img/w.png'],
+  ])('draws the service and worker pictures only from web addresses (%s, %s)', async (service, avatar) => {
+    t.reply(SHOW, preview({ worker_info: { id: 2, avatar_url: avatar, username: '王师傅' } }, { image_text: service }))
+    await open({ id: '10', w_id: '2' })
+    expect(document.querySelector('.payorder__picture')).toBeNull()
+    expect(document.querySelector('.payorder__avatar')).toBeNull()
+    expect(text()).toContain('王师傅')
+  })
+
+  it('draws web pictures of the preview', async () => {
+    t.reply(SHOW, preview({ worker_info: { id: 2, avatar_url: ' https://img/w.png ', username: '王师傅' } }))
+    await open({ id: '10', w_id: '2' })
+    expect(document.querySelector('.payorder__picture')?.getAttribute('src')).toBe('http://img/s.png')
+    expect(document.querySelector('.payorder__avatar')?.getAttribute('src')).toBe('https://img/w.png')
+  })
 })
 
 describe('insurance', () => {
@@ -235,6 +263,19 @@ describe('slots and the preview', () => {
     expect(slotAsks()).toHaveLength(2)
   })
 
+  it("slots of the opening's unit answering after those of a new preview's unit are dropped", async () => {
+    t.reply(SHOW, preview(), preview({ address_id: 2 }, { service_time_type: 1 }))
+    const late = t.hold(SLOTS)
+    const p = await open()
+    emitEvent('chooseAddress', { code: 1, data: { address_id: 2 } })
+    await flush(10)
+    expect(slotAsks().map((a) => a.service_time_unit)).toEqual([60, 30])
+    late.resolve(slotsOf({ params: { date: '2027-01-05', service_time_unit: 60 } }))
+    await flush(10)
+    await p.openSlots()
+    expect(p.slotRows().map((r) => r.textContent?.trim())).toEqual(['08:00', '08:30', '09:00', '09:30', '10:00'])
+  })
+
   it('shows no slots of the old unit when those of the new one are refused, and the next ask fills them', async () => {
     t.reply(SHOW, preview(), preview({ address_id: 2 }, { service_time_type: 1 }))
     const p = await open()
@@ -247,6 +288,18 @@ describe('slots and the preview', () => {
     document.querySelectorAll<HTMLElement>('.slot-popup__date')[1].click()
     await flush(10)
     expect(p.slotRows().map((r) => r.textContent?.trim())).toEqual(['08:00', '08:30', '09:00', '09:30', '10:00'])
+  })
+
+  it("the opening's quote answering after the quote for a chosen address is dropped", async () => {
+    const late = t.hold(SHOW)
+    await open()
+    t.reply(SHOW, preview({ address_id: 3, addr_detail: '新地址' }))
+    emitEvent('chooseAddress', { code: 1, data: { address_id: 3 } })
+    await flush(10)
+    late.resolve(preview({ address_id: 1, addr_detail: '旧地址' }))
+    await flush(10)
+    expect(text()).toContain('新地址')
+    expect(text()).not.toContain('旧地址')
   })
 
   it.each(['in order', 'crossed'])('re-quotes for the chosen address; an older reply is dropped (%s)', async (how) => {
@@ -473,7 +526,9 @@ describe('creating and paying', () => {
     await tap('立即支付')
     expect(lastToast()?.title).toBe('该时间段已被预约，请重新选择')
     await tap('立即支付')
-    await vi.advanceTimersByTimeAsync(1500)
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(navigatedTo(t, 'redirectTo')).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
     expect(navigatedTo(t, 'redirectTo')).toEqual(['/pages/user_end/order/order'])
     expect(t.sent(CREATE)).toHaveLength(1)
   })
@@ -529,8 +584,11 @@ describe('creating and paying', () => {
     expect(navigatedTo(t, 'redirectTo')).toEqual(['/pages/user_end/order/order'])
   })
 
-  it('a page left before the pause ends goes nowhere', async () => {
-    t.reply(CREATE, { code: 1, data: { id: 60, is_pay: 0 } })
+  it.each<[string, unknown]>([
+    ['a placed order', { code: 1, data: { id: 60, is_pay: 0 } }],
+    ['code 2', { code: '2', msg: '该时间段已被预约，请重新选择' }],
+  ])('a page left before the pause ends goes nowhere: %s', async (_, reply) => {
+    t.reply(CREATE, reply)
     const p = await ready()
     await tap('立即支付')
     await p.fire('unload')

@@ -49,7 +49,7 @@ const dates = [
   { date: '2027-01-06', mdate: '01月06日', week: '周三' },
 ]
 const slotsOf = (date: string) =>
-  ['09:00', '09:30', '10:00'].map((time, i) => ({ timestamp: `${date}-${i}`, date, start_time: time, start_time_text: time, checked: 1, active: 0 }))
+  ['09:00', '09:30', '10:00'].map((time, i) => ({ timestamp: `${date}-${i}`, date, start_time: `${time}:00`, start_time_text: time, checked: 1, active: 0 }))
 const tree = [{ id: 1, name: '上海市', children: [{ id: 2, name: '上海市', children: [{ id: 3, name: '徐汇区' }] }] }]
 
 let t: TestPlatform
@@ -441,6 +441,62 @@ describe('pictures', () => {
     expect(t.device.filter((d) => d.call === 'chooseImage')).toHaveLength(2)
     expect(t.toasts.at(-1)).toEqual({ title: '最多上传9张图片', icon: 'none', duration: 1500, mask: true })
   })
+
+  const shown = () => [...document.querySelectorAll('.picture-list__img')].map((i) => i.getAttribute('src'))
+
+  it('pictures belong to the kind they were added to, as its typed answers do', async () => {
+    const other = { ...repair(), service_fields_text: { need_info: '', need_images: '' } }
+    t.reply(P.kinds, { code: 1, data: [errand(), other] })
+    const upload = t.hold(P.upload)
+    await open()
+    await pick(1)
+    await switchKind('上门维修')
+    expect(shown()).toEqual([])
+    // The upload left behind lands with its own kind.
+    upload.resolve({ code: 1, data: { cdnurl: 'https://cdn.example/a.png' } })
+    await flush(10)
+    t.reply(P.upload, { code: 1, data: { cdnurl: 'https://cdn.example/b.png' } })
+    t.chooseImages.push(['blob:b'])
+    ;(document.querySelector('[aria-label="上传图片"]') as HTMLButtonElement).click()
+    await flush(10)
+    expect(shown()).toEqual(['blob:b'])
+    await switchKind('跑腿代送')
+    expect(shown()).toEqual(['blob:0'])
+    expect(document.querySelector('.picture-list__item--done')).not.toBeNull()
+  })
+
+  it('shows "上传中..." until the last upload settles; the upload and close marks are the form\'s own pictures', async () => {
+    const first = t.hold(P.upload)
+    const second = t.hold(P.upload)
+    await open()
+    await pick(2)
+    expect(t.loading).toMatchObject({ shown: true, title: '上传中...' })
+    second.resolve({ code: 1, data: { cdnurl: 'https://cdn.example/2.png' } })
+    await flush(10)
+    expect(t.loading.shown).toBe(true)
+    first.resolve({ code: 1, data: { cdnurl: 'https://cdn.example/1.png' } })
+    await flush(10)
+    expect(t.loading.shown).toBe(false)
+    expect(t.toasts).toEqual([])
+    expect(document.querySelector('[aria-label="上传图片"] img')?.getAttribute('src')).toMatch(/\/static\/icon\/icon_upload\.png$/)
+    expect(document.querySelector('[aria-label="删除图片"] img')?.getAttribute('src')).toMatch(/\/static\/icon\/close\.png$/)
+  })
+
+  it.each([
+    ['no reply', 'network-error', '上传失败'],
+    ['a refusal', { code: 0, msg: '图片太大' }, '图片太大'],
+    ['a refusal with its code as text', { code: '0', msg: '格式不支持' }, '格式不支持'],
+  ])('%s hides "上传中..." and says so for 1500 ms; the next pick works', async (_, reply, message) => {
+    t.reply(P.upload, reply, { code: 1, data: { cdnurl: 'https://cdn.example/ok.png' } })
+    await open()
+    await pick(1)
+    expect(t.loading.shown).toBe(false)
+    expect(t.toasts.at(-1)).toEqual({ title: message, icon: 'none', duration: 1500, mask: true })
+    await pick(1)
+    expect(t.loading.shown).toBe(false)
+    expect(t.toasts).toHaveLength(1)
+    expect(document.querySelectorAll('.picture-list__item--done')).toHaveLength(1)
+  })
 })
 
 describe('publishing', () => {
@@ -525,6 +581,71 @@ describe('publishing', () => {
     expect(navigatedTo(t)).toEqual(['/pages/user_end/order_choose/order_choose?id=79', '/pages/user_end/order_choose/order_choose?id=79'])
   })
 
+  describe('"立即支付" again after a payment that did not go through', () => {
+    const DETAIL = 'velservice.order/detail'
+    let shown: Awaited<ReturnType<typeof filled>>
+    async function unpaid() {
+      vi.useFakeTimers()
+      t.payResults.push('cancel')
+      t.reply(P.apply, { code: 1, data: { id: 90, is_pay: 1, pay_str: '{}' } }, { code: 1, data: { id: 91, is_pay: 1, pay_str: '{}' } })
+      shown = await filled()
+      await tap('立即支付')
+      await flush(10)
+      vi.advanceTimersByTime(1000)
+      await flush()
+      t.nav.length = 0
+    }
+
+    it.each([
+      ['cancelled', { order_status: '60' }],
+      ['cancelled, its state a number', { order_status: 60 }],
+    ])('publishes the demand anew once its order was %s', async (_, order) => {
+      await unpaid()
+      t.reply(DETAIL, { code: 1, data: { id: 90, ...order } })
+      await tap('立即支付')
+      await flush(10)
+      expect(t.lastSent(DETAIL)?.params).toEqual({ id: 90, token: 'tok-1' })
+      expect(t.sent(P.apply)).toHaveLength(2)
+      vi.advanceTimersByTime(1000)
+      expect(navigatedTo(t)).toEqual(['/pages/user_end/order_choose/order_choose?id=91'])
+    })
+
+    it('publishes the changed answers anew, whatever became of the first order', async () => {
+      await unpaid()
+      t.reply(DETAIL, { code: 1, data: { id: 90, order_status: '10' } })
+      await type('请输入联系人', '王先生')
+      await tap('立即支付')
+      await flush(10)
+      expect(t.sent(P.apply)).toHaveLength(2)
+      expect(t.lastSent(P.apply)!.params).toMatchObject({ contact_user: '王先生' })
+    })
+
+    it('a page left while the order is being looked up opens nothing', async () => {
+      await unpaid()
+      const held = t.hold(DETAIL)
+      await tap('立即支付')
+      await shown.fire('unload')
+      held.resolve({ code: 1, data: { id: 90, order_status: '10' } })
+      await flush(10)
+      expect(t.nav).toEqual([])
+      expect(t.sent(P.apply)).toHaveLength(1)
+    })
+
+    it.each([
+      ['still unpaid', { code: 1, data: { id: 90, order_status: '10' } }],
+      ['unpaid, its state a number', { code: 1, data: { id: 90, order_status: 10 } }],
+      ['not told (a reply without the record)', { code: 0, msg: '' }],
+      ['not told (no reply)', 'network-error'],
+    ])('opens the order again when it is %s and the form unchanged', async (_, reply) => {
+      await unpaid()
+      t.reply(DETAIL, reply)
+      await tap('立即支付')
+      await flush(10)
+      expect(t.sent(P.apply)).toHaveLength(1)
+      expect(navigatedTo(t)).toEqual(['/pages/user_end/order_choose/order_choose?id=90'])
+    })
+  })
+
   it('a demand with nothing to pay replaces the form by its order 1500 ms later', async () => {
     vi.useFakeTimers()
     t.reply(P.apply, { code: 1, data: { id: 80, is_pay: 0, pay_str: '' } })
@@ -578,7 +699,9 @@ describe('publishing', () => {
     await tap('立即支付')
     await flush(10)
     expect(t.toasts.at(-1)).toEqual({ title: '您有待处理的需求', icon: 'none' })
-    vi.advanceTimersByTime(1500)
+    vi.advanceTimersByTime(1499)
+    expect(navigatedTo(t, 'redirectTo')).toEqual([])
+    vi.advanceTimersByTime(1)
     expect(navigatedTo(t, 'redirectTo')).toEqual(['/pages/user_end/order/order'])
   })
 

@@ -213,6 +213,17 @@ describe('booking from the detail', () => {
 })
 
 describe('favourite on the detail', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['0', false],
+  ])('a detail with collect %j shows it kept: %s', async (collect, kept) => {
+    t.reply(DETAIL, { code: 1, data: { ...plain, collect } })
+    await open()
+    expect(text().includes('已收藏')).toBe(kept)
+  })
+
   it('toggles on the server, shows its message and redraws the mark from the reloaded detail', async () => {
     logIn()
     t.reply(DETAIL, { code: 1, data: plain }, { code: 1, data: { ...plain, collect: 1 } })

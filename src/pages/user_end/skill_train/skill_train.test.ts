@@ -47,9 +47,24 @@ describe('skill-training package', () => {
     expect(document.querySelector('.rich-text')?.innerHTML).toBe('<p>课程</p>')
   })
 
-  it('details not there yet read "正在加载中..."', async () => {
-    await open({ code: 1, data: { ...withSkus, content: '' } })
+  it.each([
+    ['an empty text', ''],
+    ['none at all', undefined],
+    ['nothing left once sanitised', '<script>alert(1)</script>'],
+  ])('details that are %s read "正在加载中..."', async (_, content) => {
+    await open({ code: 1, data: { ...withSkus, content } })
     expect(text()).toContain('正在加载中...')
+  })
+
+  it('reads "正在加载中..." until the package arrives', async () => {
+    const held = t.hold(MEAL)
+    await openPage(SkillTrain, ROUTE, { type: '1' })
+    await flush(10)
+    expect(text()).toContain('正在加载中...')
+    held.resolve({ code: 1, data: withSkus })
+    await flush(10)
+    expect(text()).not.toContain('正在加载中...')
+    expect(text()).toContain('课程')
   })
 
   it.each([
