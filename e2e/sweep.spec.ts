@@ -225,6 +225,25 @@ const popups: { role: Role; path: string; name: string; open(page: Page): Promis
     },
   },
   {
+    role: 'customer',
+    path: 'pages/user_end/leave_comment/leave_comment',
+    name: 'the tip sheet',
+    async open(page) {
+      await page.getByLabel('赏金').fill('5')
+      await page.getByRole('button', { name: '确认评价并支付' }).click()
+      await expect(page.locator('.van-popup--bottom:visible')).toBeVisible()
+    },
+  },
+  {
+    role: 'worker',
+    path: 'pages/server_end/working_hours/working_hours',
+    name: 'the time picker',
+    async open(page) {
+      await page.getByRole('button', { name: /^上班时间/ }).click()
+      await expect(page.locator('.van-picker:visible')).toBeVisible()
+    },
+  },
+  {
     role: 'worker',
     path: 'pages/server_end/task/task',
     name: 'a confirm dialog',
