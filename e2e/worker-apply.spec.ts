@@ -134,6 +134,12 @@ test('apply with certificates and an entry package, get approved, switch, claim 
   await form.getByPlaceholder('请输入银行卡号').fill('6222020200005678')
   await form.getByPlaceholder('请输入银行名称').fill('工商银行')
   await form.getByPlaceholder('请输入手机号码').fill(mobile)
+  // More than can be withdrawn goes to the server, which says why it refuses.
+  await form.locator('#withdraw-money').fill('9999')
+  await form.getByRole('button', { name: '确定提现' }).click()
+  await expect(page.locator('.van-toast')).toContainText('提现金额不能超过可提现金额')
+  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 5000 })
+  await form.locator('#withdraw-money').fill('100.50')
   await form.getByRole('button', { name: '确定提现' }).click()
   await expect(page.locator('.van-toast')).toContainText('提现申请已提交')
   await expect(wallet).toBeVisible({ timeout: 5000 })

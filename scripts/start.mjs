@@ -19,7 +19,8 @@ if (!existsSync(join(root, 'node_modules'))) {
 }
 
 // Imported only now: the helpers resolve packages that the install above brings.
-const { binPath, exitCodeOf, spawnNode, startDemoServer } = await import('./lib/run.mjs')
+const { binPath, endWithParent, exitCodeOf, spawnNode, startDemoServer } = await import('./lib/run.mjs')
+endWithParent()
 
 let demo
 try {

@@ -139,7 +139,7 @@ describe('moves of the customer', () => {
       rate: 5,
       content: '很好',
       images: '',
-      reward_money: '5元',
+      reward_money: '5.555',
       openid: '',
       system_type: 'app',
     })
@@ -169,6 +169,11 @@ describe('moves of the customer', () => {
       msg: '订单服务中，不能进行此操作',
     })
     const res = await form('velservice.order/comment', { id: 1008, rate: 5, content: '好', reward_money: '' })
+    expect(res.body).toMatchObject({ code: 1, msg: '评价成功', data: { is_pay: 0 } })
+  })
+
+  it.each(['0', '0.00', 'abc', '-5', '5元'])('a tip of %j is taken as no tip', async (tip) => {
+    const res = await form('velservice.order/comment', { id: 1008, rate: 5, content: '好', reward_money: tip })
     expect(res.body).toMatchObject({ code: 1, msg: '评价成功', data: { is_pay: 0 } })
   })
 })

@@ -126,8 +126,14 @@ export default function register(api: DemoApi): void {
       const content = text(params.content)
       if (!content) throw new DemoFail('请输入评价内容')
       const tip = text(params.reward_money)
-      if (tip !== '' && !(/^(\d+\.?\d{0,2}|\.\d{1,2})$/.test(tip) && Number(tip) > 0)) throw new DemoFail('请输入正确的赏金金额')
-      const pay = orders().comment(params.id, user!.id, { rate: params.rate, content, images: images(params), tip }, api.url('/api/pay/notify'))
+      // A tip that reads as no amount above 0 ("0", "abc") is no tip; one above 0 must be money.
+      if (Number(tip) > 0 && !/^(\d+\.?\d{0,2}|\.\d{1,2})$/.test(tip)) throw new DemoFail('请输入正确的赏金金额')
+      const pay = orders().comment(
+        params.id,
+        user!.id,
+        { rate: params.rate, content, images: images(params), tip: Number(tip) > 0 ? tip : '' },
+        api.url('/api/pay/notify'),
+      )
       return ok(pay, pay.is_pay === 1 ? '请支付赏金' : '评价成功')
     },
     auth,

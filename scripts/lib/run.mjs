@@ -36,6 +36,18 @@ export function runBin(pkg, args, opts = {}) {
   return exitCodeOf(spawnNode([binPath(pkg, name), ...args], spawnOpts))
 }
 
+/**
+ * npm runs a script in a shell and signals only that shell when it is stopped, and the shell does
+ * not pass the signal on. Once the shell is gone this process is an orphan: it then stops as if
+ * it had been sent SIGTERM, so stopping the command stops what it started.
+ */
+export function endWithParent() {
+  const parent = process.ppid
+  setInterval(() => {
+    if (process.ppid !== parent) process.kill(process.pid, 'SIGTERM')
+  }, 500).unref()
+}
+
 export function freePort() {
   return new Promise((resolve, reject) => {
     const srv = createServer()
@@ -50,9 +62,9 @@ export function freePort() {
 
 /**
  * Starts demo-server/main.ts and resolves once it prints its address and SMS code.
- * The server's own output is passed through, prefixed.
+ * The server's own output is passed through, prefixed (its log of requests not when `quiet`).
  */
-export function startDemoServer({ port, appDir, env = process.env, timeoutMs = 30_000 }) {
+export function startDemoServer({ port, appDir, env = process.env, timeoutMs = 30_000, quiet = false }) {
   const args = ['--import', pathToFileURL(require.resolve('tsx')).href, 'demo-server/main.ts', '--port', String(port)]
   if (appDir) args.push('--app-dir', appDir)
   const child = spawnNode(args, { env, stdio: ['ignore', 'pipe', 'pipe'] })
@@ -88,7 +100,7 @@ export function startDemoServer({ port, appDir, env = process.env, timeoutMs = 3
         buffered = buffered.slice(nl + 1)
         url ||= line.match(/^Demo server: (\S+)/)?.[1] ?? ''
         smsCode ||= line.match(/^Development SMS code: (\S+)/)?.[1] ?? ''
-        if (line) process.stdout.write(`[demo-server] ${line}\n`)
+        if (line && !(quiet && url && smsCode)) process.stdout.write(`[demo-server] ${line}\n`)
       }
       if (url && smsCode) {
         clearTimeout(timer)

@@ -17,6 +17,11 @@ export function useInFlight() {
     if (busy.value && lostToLogin(mark)) busy.value = false
   })
 
+  /**
+   * Runs `action` unless one is out. The action ends with its outcome (awaited: the pop-up
+   * closed, the list reloaded, the page left), so the control stays spent until then; a
+   * confirmation it asks belongs inside it, so a second tap cannot queue a second question.
+   */
   async function run<T>(action: () => Promise<T>): Promise<T | undefined> {
     if (busy.value) return undefined
     busy.value = true

@@ -1,7 +1,6 @@
 // A saved service address, and what the address form checks and sends.
 import { $core, isOk, type ApiReply } from '@/utils/core'
 import { devLog } from '@/utils/core/log'
-import { isMobile } from './mobile'
 import type { Code } from './codes'
 import type { RegionAddress } from './region'
 import { asList, asRecord } from './reply'
@@ -87,12 +86,14 @@ export function formFromRecord(form: AddressForm, record: Partial<AddressRecord>
 }
 
 const blank = (v: string) => v.trim() === ''
+// Eleven digits beginning with 1; which networks exist is the server's to judge.
+const ADDRESS_PHONE = /^1[0-9]{10}$/
 
 /** The first thing wrong with the form, in the order the form checks; null when it may be saved. */
 export function addressFormError(form: AddressForm): string | null {
   if (blank(form.name)) return '请输入姓名!'
   if (blank(form.phone)) return '请输入手机号码!'
-  if (!isMobile(form.phone)) return '请输入正确手机号码!'
+  if (!ADDRESS_PHONE.test(form.phone.trim())) return '请输入正确手机号码!'
   if (blank(form.house_address)) return '请输入小区名称!'
   if (blank(form.addr)) return '请选择地址!'
   if (blank(form.address)) return '请输入详细地址!'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { codeForms } from '@/platform/testing/codes'
-import { customerTabs, footerAmount, hasTip, readTip, shortAmount, tabNumbers, tabOfQuery, TIP_INVALID, totalText } from './customerOrder'
+import { customerTabs, footerAmount, hasTip, shortAmount, tabNumbers, tabOfQuery, totalText } from './customerOrder'
 import type { OrderRecord } from './order'
 
 describe('the list tabs', () => {
@@ -80,32 +80,12 @@ describe('the tip', () => {
     ['5', true],
     ['0.01', true],
     ['0', false],
+    ['0.00', false],
+    ['-3', false],
     ['', false],
     ['abc', false],
     [undefined, false],
   ])('%j is paid with the review: %s', (tip, paid) => {
     expect(hasTip(tip)).toBe(paid)
-  })
-
-  it.each<[unknown, ReturnType<typeof readTip>]>([
-    ['', { tip: '' }],
-    ['  ', { tip: '' }],
-    [undefined, { tip: '' }],
-    ['5', { tip: '5' }],
-    [' 5.5 ', { tip: '5.5' }],
-    ['12.34', { tip: '12.34' }],
-    ['5.', { tip: '5.' }],
-    ['.5', { tip: '.5' }],
-    [8, { tip: '8' }],
-    ['0', { error: TIP_INVALID }],
-    ['0.00', { error: TIP_INVALID }],
-    ['1.234', { error: TIP_INVALID }],
-    ['1.2.3', { error: TIP_INVALID }],
-    ['-5', { error: TIP_INVALID }],
-    ['1e3', { error: TIP_INVALID }],
-    ['5元', { error: TIP_INVALID }],
-    ['abc', { error: TIP_INVALID }],
-  ])('%j reads as %j', (tip, read) => {
-    expect(readTip(tip)).toEqual(read)
   })
 })

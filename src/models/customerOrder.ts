@@ -69,15 +69,3 @@ export function totalText(order: Partial<OrderRecord> | null | undefined): strin
 export function hasTip(rewardMoney: unknown): boolean {
   return toNumber(rewardMoney) > 0
 }
-
-export const TIP_INVALID = '请输入正确的赏金金额'
-
-const MONEY = /^(\d+\.?\d{0,2}|\.\d{1,2})$/
-
-/** The tip as typed when it is a money amount above 0, "" for no tip, or the message to show. */
-export function readTip(rewardMoney: unknown): { tip: string } | { error: string } {
-  const text = typeof rewardMoney === 'number' ? String(rewardMoney) : typeof rewardMoney === 'string' ? rewardMoney.trim() : ''
-  if (text === '') return { tip: '' }
-  if (!MONEY.test(text) || !(Number(text) > 0)) return { error: TIP_INVALID }
-  return { tip: text }
-}

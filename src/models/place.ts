@@ -1,5 +1,6 @@
 // The community of an address: a place picked on the map gives its name and position.
 import { platform } from '@/platform'
+import type { ChosenPlace, Location } from '@/platform'
 import { devLog } from '@/utils/core/log'
 import type { RegionTarget } from './region'
 
@@ -22,15 +23,32 @@ export function emptyApplicant(): ApplicantFields {
   return { user_name: '', user_phone: '', house_address: '', province_id: '', city_id: '', area_id: '', addr: '', addr_detail: '', lat: '', lng: '' }
 }
 
+let choosing = false
+
+/**
+ * The map place chooser, one at a time: a second tap on a place row while it is open opens no
+ * second chooser to come back after the first (undefined: the tap is dropped). A cancelled pick
+ * is null; a failed one rejects.
+ */
+export async function choosePlace(near?: Location): Promise<ChosenPlace | null | undefined> {
+  if (choosing) return undefined
+  choosing = true
+  try {
+    return await platform().device.chooseLocation(near)
+  } finally {
+    choosing = false
+  }
+}
+
 /**
  * Opens the map place chooser near the place already chosen; a picked place fills the fields
- * (true), a cancelled or failed pick changes nothing (false).
+ * (true), a cancelled, failed or dropped pick changes nothing (false).
  */
 export async function chooseCommunity(target: PlaceFields): Promise<boolean> {
   const near = target.lat && target.lng ? { latitude: Number(target.lat), longitude: Number(target.lng) } : undefined
   let place
   try {
-    place = await platform().device.chooseLocation(near)
+    place = await choosePlace(near)
   } catch (e) {
     devLog('place', e)
     return false

@@ -1,7 +1,7 @@
 // The profile summary of the mine tabs, with its wallet figures, and what the customer's tab
 // builds from it: the order shortcuts with their badges and the function grid.
 import type { QueryPath } from '@/config/api'
-import { $core, isOk, type ApiReply } from '@/utils/core'
+import { $core, isOk, type ApiReply, type HttpGetFailure } from '@/utils/core'
 import { devLog } from '@/utils/core/log'
 import { sameCode, toNumber } from './codes'
 import type { OrderCounts } from './order'
@@ -73,7 +73,9 @@ export async function loadProfile(token: string): Promise<ProfileLoad> {
     reply = await $core.httpGet<ProfileSummary>(PROFILE, { token })
   } catch (e) {
     devLog('models/profile', e)
-    return { state: 'failed' }
+    // A log-in status is the server ending the log-in; no reply or a 5xx says nothing about it.
+    const status = (e as HttpGetFailure | null)?.statusCode
+    return status === 401 || status === 403 ? { state: 'refused' } : { state: 'failed' }
   }
   if (isLoginRefusal(reply)) return { state: 'refused' }
   const profile = asRecord<ProfileSummary>(reply.data)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { codeForms } from '@/platform/testing/codes'
-import { amountProblem, AMOUNT_EMPTY, AMOUNT_MALFORMED, AMOUNT_TOO_HIGH, rangeText, readGrant, withdrawalState } from './wallet'
+import { amountProblem, AMOUNT_EMPTY, rangeText, readGrant, withdrawalState } from './wallet'
 
 describe('rangeText', () => {
   it.each([
@@ -30,24 +30,23 @@ describe('withdrawalState', () => {
 
 describe('amountProblem', () => {
   it.each([
-    ['', '100', AMOUNT_EMPTY],
-    ['  ', '100', AMOUNT_EMPTY],
-    ['0', '100', AMOUNT_EMPTY],
-    ['0.00', '100', AMOUNT_EMPTY],
-    ['00.0', '100', AMOUNT_EMPTY],
-    ['-1', '100', AMOUNT_MALFORMED],
-    ['1.234', '100', AMOUNT_MALFORMED],
-    ['1.2.3', '100', AMOUNT_MALFORMED],
-    ['1e2', '1000', AMOUNT_MALFORMED],
-    ['.5', '100', AMOUNT_MALFORMED],
-    ['12,5', '100', AMOUNT_MALFORMED],
-    ['100.01', '100', AMOUNT_TOO_HIGH],
-    ['0.01', '', AMOUNT_TOO_HIGH],
-    ['100', '100.00', null],
-    ['0.3', 0.3, null],
-    ['99.9', 100, null],
-    [' 5 ', '100', null],
-  ])('%j against %j', (money, can, problem) => expect(amountProblem(money, can)).toBe(problem))
+    ['', AMOUNT_EMPTY],
+    ['  ', AMOUNT_EMPTY],
+    ['0', AMOUNT_EMPTY],
+    ['0.00', AMOUNT_EMPTY],
+    ['00.0', AMOUNT_EMPTY],
+    ['-1', AMOUNT_EMPTY],
+    // Any other form, and an amount above what can be withdrawn, is the server's to refuse.
+    ['1.234', null],
+    ['1.2.3', null],
+    ['1e2', null],
+    ['.5', null],
+    ['12,5', null],
+    ['abc', null],
+    ['100.01', null],
+    ['0.01', null],
+    [' 5 ', null],
+  ])('%j', (money, problem) => expect(amountProblem(money)).toBe(problem))
 })
 
 describe('readGrant', () => {

@@ -1,6 +1,5 @@
 // Money shown and moved by the wallet and the withdrawal form: the date filter, the state of a withdrawal record, the transfer ticket and the amount check.
-import { sameCode, toNumber, type Code } from './codes'
-import { isMoneyAmount, isMoneyText } from './money'
+import { sameCode, type Code } from './codes'
 import { asRecord, asText } from './reply'
 
 /** The filter text of a confirmed range: "a至b", one day, or "". */
@@ -66,18 +65,15 @@ export function readGrant(data: unknown): GrantTransfer | null {
 }
 
 export const AMOUNT_EMPTY = '提现金额不能为0或空'
-export const AMOUNT_MALFORMED = '请输入正确的提现金额'
-export const AMOUNT_TOO_HIGH = '提现金额不能超过可提现金额'
 
 /**
- * Why an amount cannot be withdrawn, or null when it can: a money amount (digits, one dot,
- * at most two decimals), above 0 and not above the withdrawable amount shown.
+ * Why an amount cannot go out, or null when it can: only an empty amount or a number not above
+ * 0 is stopped. Its form and whether it exceeds what can be withdrawn are the server's to judge,
+ * so a stale or missing withdrawable figure never blocks a withdrawal.
  */
-export function amountProblem(money: string, canMoney: unknown): string | null {
+export function amountProblem(money: string): string | null {
   const text = money.trim()
-  if (!text || (isMoneyText(text) && !isMoneyAmount(text))) return AMOUNT_EMPTY
-  if (!isMoneyText(text)) return AMOUNT_MALFORMED
-  // Compared in cents, so 0.1 + 0.2 style sums never decide.
-  if (Math.round(Number(text) * 100) > Math.round(toNumber(canMoney) * 100)) return AMOUNT_TOO_HIGH
-  return null
+  if (!text) return AMOUNT_EMPTY
+  const n = Number(text)
+  return Number.isFinite(n) && n <= 0 ? AMOUNT_EMPTY : null
 }

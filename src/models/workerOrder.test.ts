@@ -50,22 +50,22 @@ describe('the negotiated amount', () => {
     ['', '请录入大于0的金额'],
     ['   ', '请录入大于0的金额'],
     ['0.00', '请录入大于0的金额'],
-    ['-5', '请输入正确的金额'],
-    ['abc', '请输入正确的金额'],
-    ['12.345', '请输入正确的金额'],
-    ['1.2.3', '请输入正确的金额'],
-    ['1e3', '请输入正确的金额'],
-    ['12.', '请输入正确的金额'],
+    [' 0 ', '请录入大于0的金额'],
   ])('%j is refused with %s', (cost, message) => {
     expect(checkAmount(cost)).toEqual({ message })
   })
 
   it.each([
     ['150', '150'],
-    [' 150.5 ', '150.5'],
+    [' 150.5 ', ' 150.5 '],
     ['0.01', '0.01'],
     [88, '88'],
-  ])('%j goes out as %s', (cost, sent) => {
+    // The server judges what is no amount and answers with its message.
+    ['-5', '-5'],
+    ['abc', 'abc'],
+    ['12.345', '12.345'],
+    ['1.2.3', '1.2.3'],
+  ])('%j goes out exactly as typed: %j', (cost, sent) => {
     expect(checkAmount(cost)).toEqual({ cost: sent })
   })
 })

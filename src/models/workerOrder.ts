@@ -2,7 +2,6 @@
 // the detail, the amount entry, the price texts, the map position and the routes of the worker's order pages.
 import { pageUrl, type PageUrl } from '@/utils/core/navigation'
 import { sameCode, toNumber } from './codes'
-import { isMoneyAmount } from './money'
 import { isDemandOrder, type OrderRecord } from './order'
 
 /** Where the worker sees an order's controls (the hall offers "抢单" on every card). */
@@ -46,14 +45,16 @@ export function workerControls(order: OrderRecord | null | undefined, screen: Wo
 }
 
 export const AMOUNT_ZERO = '请录入大于0的金额'
-export const AMOUNT_NOT_MONEY = '请输入正确的金额'
 
-/** The amount typed into "服务费用": the text to send, or why it cannot go. */
+/**
+ * The amount typed into "服务费用": the text to send exactly as typed, or why it cannot go.
+ * Only an entry that reads as 0 is stopped (untouched, empty, blank, "0.00"); a negative or
+ * non-numeric entry is the server's to judge.
+ */
 export function checkAmount(cost: unknown): { cost: string } | { message: string } {
-  const text = String(cost ?? '').trim()
-  // An untouched, empty or blank entry and "0.00" all read as nothing entered.
-  if (text === '' || (Number.isFinite(Number(text)) && Number(text) === 0)) return { message: AMOUNT_ZERO }
-  return isMoneyAmount(text) ? { cost: text } : { message: AMOUNT_NOT_MONEY }
+  const text = String(cost ?? '')
+  if (text.trim() === '' || Number(text) === 0) return { message: AMOUNT_ZERO }
+  return { cost: text }
 }
 
 /**

@@ -61,11 +61,17 @@ export interface ModalOptions {
 }
 
 export interface ToastOptions {
+  /** A message with no text (a server reply without one) shows nothing, unless it is a loading toast. */
   title: string
   icon?: 'none' | 'success' | 'error' | 'loading'
   duration?: number
   /** Blocks taps on the screen while the message shows. */
   mask?: boolean
+}
+
+/** True when a toast has nothing to show: no text, and no spinner either. */
+export function emptyToast(o: ToastOptions): boolean {
+  return o.icon !== 'loading' && !String(o.title ?? '').trim()
 }
 
 export interface UiService {

@@ -18,8 +18,8 @@ export interface RefreshListHost<T, S extends ListSearch> {
   mescrollInit(list: RefreshListInstance): void
   upCallback(page: ListPage): void
   downCallback(): void
-  /** Start again at page 1 (pull-down, a new filter, a new tab). */
-  resetUp(): void
+  /** Start again at page 1 (pull-down, a new filter, a new tab); resolves once page 1 has come or failed. */
+  resetUp(): Promise<void>
   geList(n: number): Promise<void>
 }
 
@@ -60,8 +60,16 @@ export function useRefreshList<T = any, S extends ListSearch = ListSearch>(opts:
     mescroll.value?.endBySize(got.page.data.length, got.page.total)
   }
 
-  function resetUp(): void {
+  // The load the list asked for last: the list asks from within `resetUpScroll`.
+  let asked: Promise<void> = Promise.resolve()
+  function upCallback(page: ListPage): void {
+    asked = geList(page.num)
+  }
+
+  function resetUp(): Promise<void> {
+    asked = Promise.resolve()
     mescroll.value?.resetUpScroll()
+    return asked
   }
 
   return {
@@ -71,8 +79,8 @@ export function useRefreshList<T = any, S extends ListSearch = ListSearch>(opts:
     upOption: { ...opts.up },
     mescroll,
     mescrollInit: (list) => (mescroll.value = list),
-    upCallback: (page) => void geList(page.num),
-    downCallback: resetUp,
+    upCallback,
+    downCallback: () => void resetUp(),
     resetUp,
     geList,
   }

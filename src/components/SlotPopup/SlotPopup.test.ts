@@ -95,6 +95,20 @@ describe('slot pop-up of the booking page', () => {
     expect(confirmed.value).toBe(1)
   })
 
+  it('a tap on "确定" while the pop-up is closing confirms nothing more', async () => {
+    const { wrapper, picker, confirmed } = await host('booking')
+    await picker.loadSlots()
+    await flush()
+    await slotRows(wrapper)[0].trigger('click')
+    const confirm = wrapper.find('.slot-popup__confirm')
+    await confirm.trigger('click')
+    // The host closes it, and the button is still under the finger while it slides away.
+    wrapper.findComponent(SlotPopup).vm.$emit('update:show', false)
+    await flush()
+    await confirm.trigger('click')
+    expect(confirmed.value).toBe(1)
+  })
+
   it("on a date tap clears the choice and shows that date's slots", async () => {
     const { wrapper, picker } = await host('booking')
     await picker.loadSlots()

@@ -86,13 +86,13 @@ describe('SMS code link', () => {
   it.each([
     ['a refusal shows its message', { code: 0, msg: '发送频繁' }, '发送频繁'],
     ['no reply reads as a network problem', 'network-error', NETWORK_MESSAGE],
-    ['an empty message reads as a network problem', { code: 0, msg: '' }, NETWORK_MESSAGE],
+    ['an answered refusal without a text shows nothing', { code: 0, msg: '' }, null],
   ])('%s and starts no countdown', async (_, reply, message) => {
     t.reply('sms/send', reply)
     const { tap, text } = await link()
     await tap()
     await vi.advanceTimersByTimeAsync(2000)
-    expect(t.toasts.at(-1)).toEqual({ title: message, icon: 'none' })
+    expect(t.toasts.at(-1)).toEqual(message === null ? undefined : { title: message, icon: 'none' })
     expect(text()).toBe('获取验证码')
     await tap()
     await vi.advanceTimersByTimeAsync(2000)

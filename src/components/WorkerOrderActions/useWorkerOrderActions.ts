@@ -1,7 +1,7 @@
 // The worker's five order moves, as the home tab, the detail and the hall all use them: one
 // confirmation, one request and one outcome each; what reloads afterwards is the host's.
-import { ref } from 'vue'
-import { useInFlight } from '@/composables/useInFlight'
+import { computed, ref } from 'vue'
+import { useInFlight, useInFlightEach } from '@/composables/useInFlight'
 import { usePageTimers } from '@/composables/usePageTimers'
 import type { QueryPath } from '@/config/api'
 import { asText } from '@/models/reply'
@@ -12,7 +12,11 @@ import { devLog } from '@/utils/core/log'
 
 export type WorkerMove = 'grab' | 'accept' | 'refuse' | 'start' | 'amount'
 
-/** What the host does after a move succeeds; `after` waits that many ms first. */
+/**
+ * What the host does after a move succeeds; `after` waits that many ms first. The move on that
+ * order stays spent until it has ended (a reload it returns included), and no card opens while that
+ * reload is out: a second tap must not land on the list as it reloads under the finger.
+ */
 export interface FollowUp {
   run: () => unknown
   after?: number
@@ -33,8 +37,13 @@ const MOVES: Record<Exclude<WorkerMove, 'amount'>, { path: QueryPath; confirm?: 
 }
 
 export function useWorkerOrderActions(opts: WorkerOrderActionsOptions) {
-  const { busy, run } = useInFlight()
-  const { later } = usePageTimers()
+  // One request at a time; each move of an order stays spent until its follow-up has run.
+  const { busy: sending, run } = useInFlight()
+  const settling = useInFlightEach()
+  const reloading = ref(0)
+  /** A move's request or a reload after one is out: a tap on a card opens nothing. */
+  const busy = computed(() => sending.value || reloading.value > 0)
+  const { pause } = usePageTimers()
   const ui = () => platform().ui
 
   // The amount pop-up: its text, whether it is open, and (home tab) the order it acts on.
@@ -62,21 +71,29 @@ export function useWorkerOrderActions(opts: WorkerOrderActionsOptions) {
     ui().toast({ title: text, icon: 'none', ...(duration ? { duration } : {}) })
   }
 
-  function followUp(move: WorkerMove): void {
+  async function followUp(move: WorkerMove): Promise<void> {
     const f = opts.followUps[move]
     if (!f) return
-    if (f.after) later(() => void f.run(), f.after)
-    else void f.run()
+    if (f.after) await pause(f.after)
+    reloading.value++
+    try {
+      await f.run()
+    } finally {
+      reloading.value--
+    }
   }
 
   function perform(move: Exclude<WorkerMove, 'amount'>, id: unknown): Promise<void> {
-    return run(async () => {
-      const { path, confirm } = MOVES[move]
-      if (confirm && !(await ui().modal({ title: '温馨提示', content: confirm, confirmText: '确定', cancelText: '取消' }))) return
-      const res = await send(path, { id })
-      if (!res) return
-      said(res, move)
-      if (isOk(res)) followUp(move)
+    return settling.run(`${move}:${String(id)}`, async () => {
+      const ok = await run(async () => {
+        const { path, confirm } = MOVES[move]
+        if (confirm && !(await ui().modal({ title: '温馨提示', content: confirm, confirmText: '确定', cancelText: '取消' }))) return false
+        const res = await send(path, { id })
+        if (!res) return false
+        said(res, move)
+        return isOk(res)
+      })
+      if (ok) await followUp(move)
     })
   }
 
@@ -95,18 +112,21 @@ export function useWorkerOrderActions(opts: WorkerOrderActionsOptions) {
 
   /** "确定" of the pop-up, for the order `id` (the home tab's stored one by default). */
   function inputMoney(id: unknown = orderId.value): Promise<void> {
-    return run(async () => {
-      const checked = checkAmount(cost.value)
-      if ('message' in checked) {
-        ui().toast({ title: checked.message, icon: 'none' })
-        return
-      }
-      const res = await send('velservice.worker/inputorder', { id, cost: checked.cost })
-      // No reply: the pop-up stays open with what was typed.
-      if (!res) return
-      close()
-      said(res, 'amount')
-      if (isOk(res)) followUp('amount')
+    return settling.run(`amount:${String(id)}`, async () => {
+      const ok = await run(async () => {
+        const checked = checkAmount(cost.value)
+        if ('message' in checked) {
+          ui().toast({ title: checked.message, icon: 'none' })
+          return false
+        }
+        const res = await send('velservice.worker/inputorder', { id, cost: checked.cost })
+        // No reply: the pop-up stays open with what was typed.
+        if (!res) return false
+        close()
+        said(res, 'amount')
+        return isOk(res)
+      })
+      if (ok) await followUp('amount')
     })
   }
 

@@ -155,6 +155,7 @@ describe('customer home', () => {
     const input = document.querySelector('.search-nav-bar input') as HTMLInputElement
     input.value = '空调 清洗&'
     input.form!.dispatchEvent(new Event('submit', { cancelable: true }))
+    await flush()
     input.value = ''
     input.form!.dispatchEvent(new Event('submit', { cancelable: true }))
     expect(navTo()).toEqual([
@@ -166,6 +167,7 @@ describe('customer home', () => {
   it('a recommended row and a banner open their pages', async () => {
     await open()
     ;(document.querySelectorAll('.user-index__row')[1] as HTMLElement).click()
+    await flush()
     ;(document.querySelector('.user-index__banner .van-swipe-item') as HTMLElement).click()
     expect(navTo()).toEqual(['/pages/user_end/server_info/server_info?id=5', '/pages/user_end/server_info/server_info?id=3'])
   })
@@ -190,6 +192,7 @@ describe('banners and held places', () => {
       'placeholder',
     ])
     slides[0].click()
+    await flush()
     slides[2].click()
     expect(navTo()).toEqual(['/pages/user_end/server_info/server_info?id=1', '/pages/user_end/server_info/server_info?id=3'])
   })

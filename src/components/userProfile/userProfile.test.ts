@@ -193,6 +193,22 @@ describe('a failed profile load', () => {
     expect(t.nav).toEqual([{ type: 'reLaunch', url: '/pages/index/index' }])
   })
 
+  it.each([401, 403])('an HTTP %s the client reports as failed logs out and relaunches the home tab', async (status) => {
+    setCache('userinfo', { group_id: 1, token: 'tok-1' })
+    t.reply(P.profile, { status, body: { msg: 'Unauthorized' } })
+    await open()
+    expect(getCache('token')).toBeUndefined()
+    expect(getCache('userinfo')).toBeUndefined()
+    expect(t.nav).toEqual([{ type: 'reLaunch', url: '/pages/index/index' }])
+  })
+
+  it.each([500, 502, 404])('an HTTP %s keeps the log-in', async (status) => {
+    t.reply(P.profile, { status, body: { msg: 'oops' } })
+    await open()
+    expect(getCache('token')).toBe('tok-1')
+    expect(t.nav).toEqual([])
+  })
+
   it('another code changes nothing', async () => {
     t.reply(P.profile, { code: 0, msg: '系统繁忙' })
     await open()
@@ -305,6 +321,24 @@ describe('account changes', () => {
 })
 
 describe('identity switch', () => {
+  it('the question belongs to its tap: a second tap while it is open asks nothing more and switches once', async () => {
+    t.reply(P.profile, profile({ group_id: 2 }))
+    t.reply(P.switch, { code: 1, msg: '', data: { userinfo: { group_id: 2, token: 'tok-w' } } })
+    await open()
+    t.holdModals()
+    cell('身份切换')!.click()
+    await flush()
+    cell('身份切换')!.click()
+    await flush()
+    t.closeModal(true)
+    await flush(10)
+    expect(t.nav).toEqual([{ type: 'reLaunch', url: '/pages/index/index' }])
+    // No second question is waiting to come back after the relaunch.
+    expect(t.openModal).toBeNull()
+    expect(t.modals).toHaveLength(1)
+    expect(t.sent(P.switch)).toHaveLength(1)
+  })
+
   it('a worker identity is offered the switch whatever its review; the server decides', async () => {
     t.reply(P.profile, profile({ group_id: 2, checkinfo: 0 }))
     t.reply(P.switch, { code: 0, msg: '请等待审核' }, { code: 1, data: { userinfo: { group_id: 2, token: 'tok-w' } } })

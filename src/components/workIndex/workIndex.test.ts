@@ -384,3 +384,90 @@ describe('the cards', () => {
     expect(t.sent(P.list)).toHaveLength(lists + 1)
   })
 })
+
+describe('a move stays spent until its outcome', () => {
+  const card = () => document.querySelector<HTMLElement>('.worker-card__no')
+
+  it('a double tap on "开始服务" with a fast reply starts once and opens no detail while the list reloads', async () => {
+    t.reply(P.list, page([booking(7, { order_status: '30', bargain: 0 })]))
+    await open()
+    t.reply('velservice.worker/startorder', ok('已开始服务'))
+    const reload = t.hold(P.list)
+    const start = button('开始服务')!
+    start.click()
+    await flush(10)
+    // The second tap of the pair lands on the card as the list reloads under the finger.
+    start.click()
+    card()!.click()
+    await flush(10)
+    expect(t.sent('velservice.worker/startorder')).toHaveLength(1)
+    expect(navigatedTo(t)).toEqual([])
+    reload.resolve(page([booking(7, { order_status: '40' })]))
+    await flush(10)
+    card()?.click()
+    await flush()
+    expect(navigatedTo(t)).toEqual(['/pages/server_end/order/order?id=7'])
+  })
+
+  it('after an accepted amount, "确定" of the closing pop-up and the controls stay spent until the list has reloaded', async () => {
+    t.reply(P.list, page([booking(6, { order_status: '30', bargain: 1, bargain_status: '10' })]))
+    await open()
+    vi.useFakeTimers()
+    t.reply('velservice.worker/inputorder', ok('金额录入成功'), { code: 0, msg: '金额已录入' })
+    button('录入金额')!.click()
+    await vi.advanceTimersByTimeAsync(0)
+    const input = document.querySelector('.amount-popup__box input') as HTMLInputElement
+    input.value = '99'
+    input.dispatchEvent(new Event('input'))
+    const confirm = document.querySelector<HTMLElement>('.amount-popup__confirm')!
+    confirm.click()
+    await vi.advanceTimersByTimeAsync(0)
+    confirm.click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.sent('velservice.worker/inputorder')).toHaveLength(1)
+    // Within the 1500 ms before the reload the card's control sends nothing either.
+    button('录入金额')!.click()
+    await vi.advanceTimersByTimeAsync(0)
+    document.querySelector<HTMLElement>('.amount-popup__confirm')!.click()
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(t.sent('velservice.worker/inputorder')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.advanceTimersByTimeAsync(0)
+    document.querySelector<HTMLElement>('.amount-popup__confirm')!.click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.sent('velservice.worker/inputorder')).toHaveLength(2)
+  })
+
+  it('while an accepted order waits for its reload, its own "接单" is spent and another order\'s goes out', async () => {
+    t.reply(P.list, page([booking(1), booking(2)]))
+    await open()
+    vi.useFakeTimers()
+    t.reply('velservice.worker/sureorder', ok('接单成功'))
+    const accept = (i: number) => [...document.querySelectorAll('.worker-card')][i].querySelector<HTMLElement>('.worker-controls button:last-child')!
+    accept(0).click()
+    await vi.advanceTimersByTimeAsync(0)
+    accept(0).click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.sent('velservice.worker/sureorder').map((r) => r.params.id)).toEqual([1])
+    accept(1).click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.sent('velservice.worker/sureorder').map((r) => r.params.id)).toEqual([1, 2])
+  })
+
+  it('a refused amount closes the pop-up; a tap on its closing "确定" sends nothing', async () => {
+    t.reply(P.list, page([booking(6, { order_status: '30', bargain: 1, bargain_status: '10' })]))
+    await open()
+    t.reply('velservice.worker/inputorder', { code: 0, msg: '订单已开始' })
+    button('录入金额')!.click()
+    await flush()
+    const input = document.querySelector('.amount-popup__box input') as HTMLInputElement
+    input.value = '99'
+    input.dispatchEvent(new Event('input'))
+    const confirm = document.querySelector<HTMLElement>('.amount-popup__confirm')!
+    confirm.click()
+    await flush(10)
+    confirm.click()
+    await flush(10)
+    expect(t.sent('velservice.worker/inputorder')).toHaveLength(1)
+  })
+})

@@ -84,6 +84,9 @@ describe('worker profile tab', () => {
     ['another refusal', { code: 0, msg: '系统繁忙' }, true],
     ['a refused log-in', { code: 401, msg: '请先登录' }, false],
     ['a refused log-in, as text', { code: '-1', msg: '请先登录' }, false],
+    ['an HTTP 401', { status: 401, body: { msg: 'Unauthorized' } }, false],
+    ['an HTTP 403', { status: 403, body: 'Forbidden' }, false],
+    ['an HTTP 500', { status: 500, body: { code: 500, msg: 'error' } }, true],
   ])('a profile request with %s keeps the log-in: %s', async (_, reply, kept) => {
     t.reply(PROFILE, reply)
     await open()

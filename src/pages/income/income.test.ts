@@ -285,6 +285,17 @@ describe('claiming a merchant transfer', () => {
     expect(t.sent(WITHDRAWALS)).toHaveLength(2)
   })
 
+  it.each([
+    ['an accepted claim', { code: 1, msg: '' }],
+    ['a refused report', { code: 0 }],
+  ])('%s without a text shows nothing, never a network failure', async (_, reply) => {
+    t.reply(GRANT, grant)
+    t.reply(UPDATE, reply)
+    await claim(0)
+    expect(t.sent(UPDATE)).toHaveLength(1)
+    expect(t.toasts).toEqual([])
+  })
+
   it('a second tap while the claim is on its way asks once', async () => {
     const held = t.hold(GRANT)
     await open()

@@ -95,7 +95,8 @@ describe('account closing', () => {
     expect($core.getCache('client_id')).toBeUndefined()
     held.resolve({ code: 0, msg: '' })
     await flush()
-    expect(t.toasts.at(-1)!.title).toBe('当前网络不稳定...')
+    // Answered without a text: nothing to say, and no network failure either.
+    expect(t.toasts).toEqual([])
   })
 
   it.each(['取消', ''])('"%s" closes the pop-up', async (label) => {

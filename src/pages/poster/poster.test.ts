@@ -96,11 +96,13 @@ describe('poster slides', () => {
   })
 
   it('a poster picture answering 404, and one that fails outright, yield no slide and no message', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     t.downloadStatus.set(P[1], 404)
     t.downloadStatus.set(P[2], 'fail')
     await open()
     expect(slides()).toEqual([drawn(P[0])])
     expect(t.toasts).toEqual([])
+    expect(log).toHaveBeenCalledTimes(2)
   })
 
   it('a picture that is not a web address is never fetched', async () => {
@@ -144,7 +146,23 @@ describe('saving and sharing', () => {
     expect(t.modals[1]).toMatchObject({ title: '保存成功', content: '图片已成功保存到相册' })
   })
 
+  it('a double tap on "保存" asks once and saves once', async () => {
+    await open()
+    t.holdModals()
+    const save = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === '保存')!
+    save.click()
+    save.click()
+    await flush()
+    t.closeModal(true)
+    await flush(10)
+    t.closeModal(true)
+    await flush(10)
+    expect(t.modals.map((m) => m.content)).toEqual(['确定保存到相册吗', '图片已成功保存到相册'])
+    expect(t.device.filter((d) => d.call === 'saveImageToPhotosAlbum')).toHaveLength(1)
+  })
+
   it('with is_two_show 1 the slide shown is saved, not a hidden one', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
     t.downloadStatus.set(P[0], 404)
     const { wrapper } = await open(record({ is_two_show: 1 }))
     // Slides: the QR code, poster 1, poster 2 (poster 0 never arrived).

@@ -59,6 +59,21 @@ describe('settings', () => {
     expect(t.modals.map((m) => m.title)).toEqual(['更新提示'])
   })
 
+  it('a double tap on the update link asks once', async () => {
+    $core.setCache('current_version', '1.0.9')
+    t.reply('index/app_version', { code: 1, data: { id: 3, newversion: '1.0.9', downloadurl: 'https://dl.example/app.apk' } })
+    const p = await open()
+    t.holdModals()
+    await p.w.find('.settings__update').trigger('click')
+    await p.w.find('.settings__update').trigger('click')
+    await flush(10)
+    t.closeModal(false)
+    await flush(10)
+    expect(t.sent('index/app_version')).toHaveLength(1)
+    expect(t.modals).toHaveLength(1)
+    expect(t.openModal).toBeNull()
+  })
+
   it.each(['版本号', '消息设置'])('"%s" with notifications on offers to set them again', async (label) => {
     const p = await open()
     await p.tap(label)

@@ -8,6 +8,7 @@ import { API_URL } from '@/config'
 const overlays = () => import('./overlays')
 import { findPage, isTabPage, normalizePath } from '@/config/pages'
 import type { Platform, Query, StorageService, SystemInfo, UiService, MediaService, DeviceService, AppLifecycle } from '../types'
+import { emptyToast } from '../types'
 import { PageStack } from '../runtime/pageStack'
 import { createHistorySync } from '../runtime/history'
 import { createEventBus } from '../runtime/events'
@@ -49,6 +50,7 @@ function createUi(): UiService {
   let loading: ReturnType<typeof showLoadingToast> | null = null
   return {
     toast({ title, icon = 'success', duration = 1500, mask = false }) {
+      if (emptyToast({ title, icon })) return
       loading = null
       // The toolkit has no icon named "loading": a loading toast draws its spinner instead.
       if (icon === 'loading') showToast({ type: 'loading', message: title, duration, forbidClick: mask, className: 'app-toast' })

@@ -103,6 +103,55 @@ describe('page stack', () => {
   })
 })
 
+describe('opening one page at a time', () => {
+  // A page file that loads only when the test says so, as a page's chunk does over the network.
+  function slowStack() {
+    const waiting: (() => void)[] = []
+    const stack = new PageStack({
+      isKnown: (r) => !!findPage(r),
+      isTab: isTabPage,
+      resolve: (route) => (route === 'pages/index/index' ? Promise.resolve(Dummy) : new Promise((ok) => waiting.push(() => ok(Dummy)))),
+    })
+    const routes = () => stack.pages.map((p: PageInstance) => p.route.split('/').at(-1))
+    return { stack, routes, loadFiles: () => waiting.splice(0).forEach((go) => go()) }
+  }
+
+  it.each(['navigateTo', 'redirectTo'] as const)('a second %s while a page is still loading is refused; once it is in, the next one opens', async (kind) => {
+    const { stack, routes, loadFiles } = slowStack()
+    await stack.reLaunch('pages/index/index')
+    const first = stack[kind]('pages/set/set')
+    await expect(stack[kind]('pages/set/set')).rejects.toMatchObject({ errMsg: expect.stringContaining('already opening') })
+    await expect(stack.navigateTo('pages/user_end/order/order')).rejects.toBeTruthy()
+    loadFiles()
+    await first
+    expect(routes()).toEqual(kind === 'navigateTo' ? ['index', 'set'] : ['set'])
+    const next = stack.navigateTo('pages/user_end/order/order')
+    loadFiles()
+    await next
+    expect(routes()).toEqual(kind === 'navigateTo' ? ['index', 'set', 'order'] : ['set', 'order'])
+  })
+
+  it('a page still loading when the app relaunches is not pushed over the new start', async () => {
+    const { stack, routes, loadFiles } = slowStack()
+    await stack.reLaunch('pages/index/index')
+    const late = stack.navigateTo('pages/set/set')
+    await stack.reLaunch('pages/index/index')
+    loadFiles()
+    await expect(late).rejects.toBeTruthy()
+    expect(routes()).toEqual(['index'])
+  })
+
+  it('an unknown page is refused without holding up the next open', async () => {
+    const { stack, routes, loadFiles } = slowStack()
+    await stack.reLaunch('pages/index/index')
+    await expect(stack.navigateTo('pages/nope/nope')).rejects.toBeTruthy()
+    const next = stack.navigateTo('pages/set/set')
+    loadFiles()
+    await next
+    expect(routes()).toEqual(['index', 'set'])
+  })
+})
+
 describe('page table', () => {
   it('has the 66 pages, the entry first, eight tabs and eight pull-down pages', () => {
     expect(pageTable).toHaveLength(66)

@@ -32,6 +32,10 @@ export class PageStack {
   readonly tabs = shallowReactive(new Map<string, PageInstance>())
   private nextId = 1
   private listeners = new Set<() => void>()
+  /** A page being opened (its file may still be loading): a second open is refused meanwhile. */
+  private opening = false
+  /** Counts relaunches: a page whose open began before one is not pushed over it. */
+  private launches = 0
 
   constructor(private opts: PageStackOptions) {}
 
@@ -84,17 +88,30 @@ export class PageStack {
     if (page === this.top) page.ctx.fire('show')
   }
 
-  async navigateTo(url: string): Promise<void> {
+  /** Creates the page of an open or a redirect, one at a time. */
+  private async opened(kind: string, url: string): Promise<PageInstance> {
     const { route, query } = this.target(url, false)
-    const page = await this.create(route, query, false)
+    if (this.opening) throw fail(`${kind}:fail a page is already opening`)
+    this.opening = true
+    const launch = this.launches
+    try {
+      const page = await this.create(route, query, false)
+      if (launch !== this.launches) throw fail(`${kind}:fail the app was relaunched`)
+      return page
+    } finally {
+      this.opening = false
+    }
+  }
+
+  async navigateTo(url: string): Promise<void> {
+    const page = await this.opened('navigateTo', url)
     this.hideTop()
     this.pages.push(page)
     this.changed()
   }
 
   async redirectTo(url: string): Promise<void> {
-    const { route, query } = this.target(url, false)
-    const page = await this.create(route, query, false)
+    const page = await this.opened('redirectTo', url)
     const old = this.pages.pop()
     if (old && !old.tab) this.unload(old)
     else old?.ctx.fire('hide')
@@ -106,6 +123,7 @@ export class PageStack {
     const { route, query } = this.target(url, null)
     const tab = this.opts.isTab(route)
     const page = await this.create(route, query, tab)
+    this.launches++
     const gone = this.mounted
     this.pages.splice(0, this.pages.length)
     for (const p of gone.reverse()) this.unload(p)

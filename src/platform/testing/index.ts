@@ -7,6 +7,7 @@ import { createEventBus } from '../runtime/events'
 import { queued } from '../runtime/modalQueue'
 import { createSimulatedDevice } from '../simulated/device'
 import { parseUrl } from '../url'
+import { emptyToast } from '../types'
 import type { ChosenPlace, HttpRequest, HttpResponse, PainterBoard, Platform, Query, SystemInfo, UploadRequest } from '../types'
 
 export interface RecordedRequest extends HttpRequest {
@@ -227,6 +228,7 @@ export function createTestPlatform(opts: { stack?: string[]; system?: Partial<Sy
     },
     ui: {
       toast(o) {
+        if (emptyToast(o)) return
         t.toasts.push({ title: o.title, icon: o.icon, ...(o.duration ? { duration: o.duration } : {}), ...(o.mask ? { mask: o.mask } : {}) })
       },
       hideToast() {},

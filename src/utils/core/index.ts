@@ -21,7 +21,7 @@ export const $core = {
 }
 
 export type Core = typeof $core
-export type { ApiReply, PageData, ConfigValue, RequestOptions } from './request'
-export { isOk, replyMessage, NETWORK_MESSAGE } from './request'
+export type { ApiReply, HttpGetFailure, PageData, ConfigValue, RequestOptions } from './request'
+export { isOk, isNoReply, replyMessage, NETWORK_MESSAGE } from './request'
 export type { CacheKey, CacheEntry } from './cache'
 export type { UploadReply, UploadImgOptions } from './upload'

@@ -28,16 +28,29 @@ const quietly = (p: Promise<unknown>) =>
 /** A route with its query, or the address a route builder made. */
 const addressOf = (target: PagePath | PageUrl, query?: PageQuery): string => (target.startsWith('/') ? target : pageUrl(target as PagePath, query))
 
+// One page opens at a time: a second tap (on a card, a tile, an entry) while the first page is on
+// its way would stack the page twice and send its requests twice. Once it has opened it covers
+// the page the tap came from.
+let opening: Promise<void> | null = null
+function oneAtATime(go: () => Promise<unknown>): Promise<void> {
+  if (opening) return opening
+  const now = quietly(go()).finally(() => {
+    if (opening === now) opening = null
+  })
+  opening = now
+  return now
+}
+
 export function openPage(url: PageUrl): Promise<void>
 export function openPage(path: PagePath, query?: PageQuery): Promise<void>
 export function openPage(target: PagePath | PageUrl, query?: PageQuery): Promise<void> {
-  return quietly(platform().nav.navigateTo(addressOf(target, query)))
+  return oneAtATime(() => platform().nav.navigateTo(addressOf(target, query)))
 }
 
 export function redirectPage(url: PageUrl): Promise<void>
 export function redirectPage(path: PagePath, query?: PageQuery): Promise<void>
 export function redirectPage(target: PagePath | PageUrl, query?: PageQuery): Promise<void> {
-  return quietly(platform().nav.redirectTo(addressOf(target, query)))
+  return oneAtATime(() => platform().nav.redirectTo(addressOf(target, query)))
 }
 
 export function relaunchPage(url: PageUrl): Promise<void>

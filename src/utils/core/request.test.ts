@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { API_URL } from '@/config'
 import { api } from '@/config/api'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
+import { platform } from '@/platform'
 import { setCache, getCache } from './cache'
 import { $core, NETWORK_MESSAGE, isOk, replyMessage } from './index'
 
@@ -118,10 +119,34 @@ describe('keyed request', () => {
   it.each([
     ['an empty', ''],
     ['no', undefined],
-  ])('an error code with %s message shows the network message, never an empty one', async (_, msg) => {
+  ])('an error code with %s message shows nothing: the server answered, the network did not fail', async (_, msg) => {
     t.reply('user/get_user', { code: 404, msg })
     await $core.post('userInfo')
-    expect(t.toasts).toEqual([{ title: NETWORK_MESSAGE, icon: 'none' }])
+    expect(t.toasts).toEqual([])
+  })
+
+  it.each([
+    ['no reply (the error record)', { errMsg: 'request:fail' }, NETWORK_MESSAGE],
+    ['nothing at all', undefined, NETWORK_MESSAGE],
+    ['an accepted reply without a text', { code: 1, msg: '' }, ''],
+    ['an accepted reply with no msg field', { code: 1 }, ''],
+    ['a refusal without a text', { code: 0, msg: '' }, ''],
+    ['a refusal as text without a text', { code: '0' }, ''],
+    ['a body that is no JSON', { data: '<html>' }, ''],
+    ['a reply with its text', { code: 0, msg: '余额不足' }, '余额不足'],
+    ['a text sent as a number', { code: 1, msg: 0 }, '0'],
+  ])('replyMessage: %s', (_, reply, text) => {
+    expect(replyMessage(reply as never)).toBe(text)
+  })
+
+  it.each([
+    ['an empty text', { title: '', icon: 'none' as const }, 0],
+    ['blanks', { title: '  ', icon: 'success' as const }, 0],
+    ['a text', { title: '好', icon: 'none' as const }, 1],
+    ['a loading toast without text', { title: '', icon: 'loading' as const }, 1],
+  ])('a toast with %s shows %s messages', (_, o, n) => {
+    platform().ui.toast(o)
+    expect(t.toasts).toHaveLength(n)
   })
 
   it('with display on shows a reply whose code is not above 0', async () => {
@@ -223,4 +248,34 @@ describe('isOk', () => {
     [{}, false],
     [null, false],
   ])('%j -> %s', (reply, ok) => expect(isOk(reply as never)).toBe(ok))
+})
+
+describe('one log-in question at a time', () => {
+  it('a double tap on an entry that needs a log-in asks once; after the answer the next tap asks again', async () => {
+    setCache('token', '')
+    t.holdModals()
+    expect($core.checkLogin()).toBe(false)
+    expect($core.checkLogin()).toBe(false)
+    await flush()
+    expect(t.modals).toEqual([{ title: '温馨提示', content: '请先登录。' }])
+    t.closeModal(true)
+    await flush()
+    expect(t.openModal).toBeNull()
+    expect(t.nav).toEqual([{ type: 'navigateTo', url: '/pages/authorization/authorization' }])
+    $core.checkLogin()
+    await flush()
+    expect(t.modals).toHaveLength(2)
+  })
+
+  it('two requests turned away together ask once', async () => {
+    t.holdModals()
+    t.reply('user/get_user', { code: 401, msg: '请先登录' })
+    void $core.post('userInfo')
+    void $core.post('userInfo')
+    await flush(10)
+    t.closeModal(false)
+    await flush()
+    expect(t.modals).toHaveLength(1)
+    expect(t.openModal).toBeNull()
+  })
 })

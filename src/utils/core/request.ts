@@ -49,10 +49,24 @@ export function isOk(reply: ApiReply | null | undefined): boolean {
   return sameCode(reply?.code, 1)
 }
 
-/** What a failed reply says to the user; no reply at all reads as a network problem. */
+/**
+ * True when no reply came at all: the error record a request completes with (an `errMsg` and
+ * nothing of an envelope), or nothing. A body the server sent, however empty, is a reply.
+ */
+export function isNoReply(reply: unknown): boolean {
+  if (!reply || typeof reply !== 'object') return true
+  const r = reply as ApiReply
+  return typeof r.errMsg === 'string' && r.code === undefined && r.msg === undefined && r.data === undefined
+}
+
+/**
+ * What a reply says to the user: its own `msg` (empty when it has none, which shows nothing);
+ * only no reply at all reads as a network problem.
+ */
 export function replyMessage(reply: ApiReply | null | undefined): string {
-  const msg = reply?.msg
-  return typeof msg === 'string' && msg.trim() ? msg : NETWORK_MESSAGE
+  if (isNoReply(reply)) return NETWORK_MESSAGE
+  const msg = reply!.msg
+  return typeof msg === 'string' || typeof msg === 'number' ? String(msg) : ''
 }
 
 export function getHeader(): Record<string, string> {
@@ -120,14 +134,11 @@ export function apiHttp(options: RequestOptions): Promise<ApiReply> {
           // The caller never hears back: its own loading indicator must not stay up.
           ui.hideLoading()
           done(res)
-          void ui.modal({ title: '温馨提示', content: body.msg ?? '' }).then((ok) => {
-            if (ok) void openPage(LOGIN_PAGE)
-          })
+          askToLogIn(body.msg ?? '')
           return never<ApiReply>()
         }
       } else {
         const n = Number(code)
-        // An error without a text of its own reads as a network problem, not as an empty message.
         if (n > 400 && n !== 403) short(replyMessage(body))
         if ((display === true || display === 1) && !(n > 0)) short(replyMessage(body))
       }
@@ -164,11 +175,16 @@ export function get(url: ApiKey, params: Record<string, unknown> = {}, is_loadin
   return apiHttp({ url, params, is_loading, display, method: 'GET' })
 }
 
+/** How the query GET road fails: with the HTTP status when a reply came that was no usable one. */
+export interface HttpGetFailure extends PlatformError {
+  statusCode?: number
+}
+
 /** The query GET road: resolves with the envelope, rejects when no usable reply arrives. */
 export async function httpGet<T = any>(path: QueryPath, params: Record<string, unknown> = {}): Promise<ApiReply<T>> {
   const res = await platform().http.request({ url: API_URL + path, method: 'GET', data: params, timeout: NETWORK_TIMEOUT })
   if (res.statusCode < 200 || res.statusCode > 299 || !res.data || typeof res.data !== 'object') {
-    throw { errMsg: `request:fail status ${res.statusCode}` } satisfies PlatformError
+    throw { errMsg: `request:fail status ${res.statusCode}`, statusCode: res.statusCode } satisfies HttpGetFailure
   }
   return res.data as ApiReply<T>
 }
@@ -194,13 +210,22 @@ export async function formPost<T = any>(path: FormPath, fields: Record<string, u
   }
 }
 
+// One log-in question at a time: a second tap, or a second request turned away while the first
+// question is open, must not queue another that comes back over the log-in page.
+const askingToLogIn = new WeakSet<object>()
+function askToLogIn(content: string): void {
+  const ui = platform().ui
+  if (askingToLogIn.has(ui)) return
+  askingToLogIn.add(ui)
+  void ui.modal({ title: '温馨提示', content }).then((ok) => {
+    askingToLogIn.delete(ui)
+    if (ok) void openPage(LOGIN_PAGE)
+  })
+}
+
 export function checkLogin(): boolean {
   if (getToken()) return true
-  void platform()
-    .ui.modal({ title: '温馨提示', content: '请先登录。' })
-    .then((ok) => {
-      if (ok) void openPage(LOGIN_PAGE)
-    })
+  askToLogIn('请先登录。')
   return false
 }
 

@@ -241,13 +241,15 @@ describe('the negotiated amount', () => {
     expect(popupOpen()).toBe(true)
   })
 
-  it.each([['-5'], ['12.345'], ['abc']])('%j is no money amount and is not sent', async (value) => {
+  it.each([['-5'], ['12.345'], ['abc'], [' 20 ']])('%j goes to the server exactly as typed, which answers for it', async (value) => {
     await open(negotiated)
     await tap('录入金额')
     await type(value)
+    t.reply('velservice.worker/inputorder', { code: 0, msg: '金额格式不正确' })
     await tap('确定')
-    expect(t.toasts.at(-1)).toEqual({ title: '请输入正确的金额', icon: 'none' })
-    expect(t.sent('velservice.worker/inputorder')).toEqual([])
+    expect(t.lastSent('velservice.worker/inputorder')?.params).toEqual({ token: 'tok-w', id: 1002, cost: value })
+    expect(t.toasts.at(-1)).toEqual({ title: '金额格式不正确', icon: 'none' })
+    expect(popupOpen()).toBe(false)
   })
 
   it('an amount goes out once; a refused one closes the pop-up, the next one reloads 1500 ms later', async () => {

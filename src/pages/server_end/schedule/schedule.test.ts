@@ -164,6 +164,29 @@ describe('the schedule', () => {
     expect(t.sent(P.chose)).toHaveLength(2)
   })
 
+  it.each([
+    ['a slot', () => slotButton(0).click()],
+    ['"全不可选"', () => void tap('全不可选')],
+    ['"全可选"', () => void tap('全可选')],
+  ])('%s stays spent after a fast reply until the grid has reloaded', async (_, act) => {
+    t.reply(P.chose, { code: 1, msg: 'ok' })
+    await open()
+    const reload = t.hold(P.slots)
+    act()
+    await flush(10)
+    expect(t.sent(P.chose)).toHaveLength(1)
+    // The grid still shows the old state: a tap now would flip it back on the server.
+    act()
+    slotButton(0).click()
+    await flush(10)
+    expect(t.sent(P.chose)).toHaveLength(1)
+    reload.resolve({ code: 1, data: grid('2027-01-04') })
+    await flush(10)
+    act()
+    await flush(10)
+    expect(t.sent(P.chose)).toHaveLength(2)
+  })
+
   it('reloads the dates when the working hours are saved, with the first date selected', async () => {
     await open()
     ;(document.querySelectorAll('.schedule__date')[1] as HTMLButtonElement).click()

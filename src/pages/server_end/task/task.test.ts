@@ -157,7 +157,7 @@ describe('the order hall', () => {
     await open()
     t.reply('velservice.worker/graborder', { code: 1, msg: '抢单成功' })
     ;(document.querySelector('.task__grab') as HTMLButtonElement).click()
-    await flush(10)
+    await flush(20)
     expect(t.modals.at(-1)).toMatchObject({ title: '温馨提示', content: '确定要抢此单吗？' })
     expect(t.lastSent('velservice.worker/graborder')?.params).toEqual({ token: 'tok-w', id: 1 })
     expect(t.toasts.at(-1)).toEqual({ title: '抢单成功', icon: 'none' })

@@ -135,20 +135,57 @@ describe('withdrawal form', () => {
     expect(t.toasts.at(-1)).toMatchObject({ title: '当前网络不稳定...' })
   })
 
-  it.each([
-    ['', '提现金额不能为0或空'],
-    ['0', '提现金额不能为0或空'],
-    ['0.00', '提现金额不能为0或空'],
-    ['1.234', '请输入正确的提现金额'],
-    ['abc', '请输入正确的提现金额'],
-    ['2139.01', '提现金额不能超过可提现金额'],
-  ])('the amount %j is stopped with "%s"; nothing is sent', async (value, message) => {
+  it.each(['', '  ', '0', '0.00', '-5'])('the amount %j is stopped with "提现金额不能为0或空"; nothing is sent', async (value) => {
     await open()
     await amount(value)
     await tap('确定提现')
-    expect(t.toasts).toEqual([{ title: message, icon: 'none', duration: 1500 }])
+    expect(t.toasts).toEqual([{ title: '提现金额不能为0或空', icon: 'none', duration: 1500 }])
     expect(t.sent(APPLY)).toEqual([])
     expect(t.modals).toEqual([])
+  })
+
+  it.each([
+    ['above what can be withdrawn', '2139.01', '提现金额不能超过可提现金额'],
+    ['with three decimals', '1.234', '请输入正确的提现金额'],
+    ['not a number', 'abc', '请输入正确的提现金额'],
+  ])('an amount %s goes to the server, which says why it refuses', async (_, value, message) => {
+    t.reply(APPLY, { code: 0, msg: message })
+    await open()
+    await amount(value)
+    await tap('确定提现')
+    await flush(10)
+    expect(t.lastSent(APPLY)!.params).toMatchObject({ money: value })
+    expect(t.toasts.at(-1)).toMatchObject({ title: message })
+  })
+
+  it.each([
+    ['fails', 'network-error'],
+    ['is refused', { code: 0, msg: '' }],
+  ])('when the config %s, a withdrawal still goes out', async (_, reply) => {
+    t.reply(CONFIG, reply)
+    t.reply(APPLY, { code: 1, msg: '提现申请已提交，请等待审核' })
+    await open()
+    await fillBank()
+    await amount('10')
+    await tap('确定提现')
+    await flush(10)
+    expect(t.sent(APPLY)).toHaveLength(1)
+    expect(t.toasts.at(-1)).toMatchObject({ title: '提现申请已提交，请等待审核' })
+  })
+
+  it.each([
+    ['accepted', { code: 1, msg: '' }, 1],
+    ['refused', { code: 0, msg: '' }, 0],
+  ])('an %s withdrawal without a text shows nothing, never a network failure', async (_, reply, backs) => {
+    vi.useFakeTimers()
+    t.reply(APPLY, reply)
+    await open()
+    await amount('10')
+    await tap('确定提现')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(t.toasts).toEqual([])
+    expect(t.nav.filter((n) => n.type === 'navigateBack')).toHaveLength(backs)
+    vi.useRealTimers()
   })
 
   it.each([

@@ -112,6 +112,21 @@ describe('the working hours', () => {
     expect(t.nav).toEqual([{ type: 'navigateBack', delta: 1 }])
   })
 
+  it('once saved, "保存提交" stays spent until the page has gone', async () => {
+    await open()
+    vi.useFakeTimers()
+    t.reply(SAVE, { code: 1, msg: '设置成功' })
+    await tap('保存提交')
+    await vi.advanceTimersByTimeAsync(0)
+    await tap('保存提交')
+    await vi.advanceTimersByTimeAsync(1499)
+    await tap('保存提交')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(t.sent(SAVE)).toHaveLength(1)
+    expect(emitted).toBe(1)
+    expect(t.nav).toEqual([{ type: 'navigateBack', delta: 1 }])
+  })
+
   it('an end before the start is saved as it is', async () => {
     t.reply(INFO, { code: 1, data: { work_start_time_text: [19, 0], work_end_time_text: [9, 0] } })
     t.reply(SAVE, { code: 1, msg: '设置成功' })

@@ -275,3 +275,18 @@ describe('editing an address', () => {
     expect(lastToast()?.title).toBe('请输入姓名!')
   })
 })
+
+describe('the place row', () => {
+  it('a double tap opens one map chooser; once it has answered, the next tap opens another', async () => {
+    const p = await open()
+    const row = [...document.querySelectorAll<HTMLElement>('[role="button"]')].find((r) => r.textContent?.includes('小区名称'))!
+    t.places.push(place)
+    row.click()
+    row.click()
+    await flush()
+    expect(t.device.filter((d) => d.call === 'chooseLocation')).toHaveLength(1)
+    expect(document.body.textContent).toContain(place.name)
+    await p.tapRow('小区名称')
+    expect(t.device.filter((d) => d.call === 'chooseLocation')).toHaveLength(2)
+  })
+})

@@ -81,6 +81,7 @@ describe('classification', () => {
   it('opens the services of a category, or its workers with the chosen kind', async () => {
     await open()
     button('深度保洁')!.click()
+    await flush()
     tab('保姆月嫂')!.click()
     await flush()
     button('月嫂')!.click()

@@ -133,17 +133,39 @@ describe('the review form', () => {
     expect(t.sent(COMMENT)).toHaveLength(1)
   })
 
-  it.each([['0'], ['abc'], ['5.555'], ['-3'], ['1e3']])('a tip of %j is no amount: it says so and sends nothing', async (tip) => {
+  it.each([['0'], ['0.00'], [''], ['abc'], ['-3'], [' 0 ']])('a tip of %j shows "确认评价" and sends the review at once with the tip as typed', async (tip) => {
+    t.reply(COMMENT, { code: 1, msg: '评价成功', data: { id: 8, is_pay: 0 } })
     await open()
     await type('.leave-comment__text', '好')
     await type('.leave-comment__money', tip)
+    expect(sendButton()).toBe('确认评价')
     await tapSend()
+    expect(document.querySelector('.leave-comment__pay')).toBeNull()
+    expect(sentParams()).toMatchObject({ reward_money: tip })
+    expect(t.toasts.at(-1)).toEqual({ title: '评价成功', icon: 'none' })
+  })
+
+  it.each([['5.555'], ['1e3']])('a tip of %j above 0 goes with the review; the server says what is wrong with it', async (tip) => {
+    t.reply(COMMENT, { code: 0, msg: '请输入正确的赏金金额' })
+    await open()
+    await type('.leave-comment__text', '好')
+    await type('.leave-comment__money', tip)
+    expect(sendButton()).toBe('确认评价并支付')
+    await tapSend()
+    await tap('立即支付')
+    await flush()
+    expect(sentParams()).toMatchObject({ reward_money: tip })
     expect(t.toasts.at(-1)).toEqual({ title: '请输入正确的赏金金额', icon: 'none' })
-    expect(t.sent(COMMENT)).toEqual([])
-    await type('.leave-comment__money', '')
-    t.reply(COMMENT, { code: 1, msg: '评价成功', data: { id: 8, is_pay: 0 } })
+  })
+
+  it('an accepted review without a text shows nothing and still leaves', async () => {
+    t.reply(COMMENT, { code: 1, msg: '', data: { id: 8, is_pay: 0 } })
+    await open()
+    await type('.leave-comment__text', '好')
     await tapSend()
-    expect(sentParams()).toMatchObject({ reward_money: '' })
+    expect(t.toasts).toEqual([])
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(t.nav).toEqual([{ type: 'navigateBack', delta: 1 }])
   })
 
   it('a refusal is said and keeps the form; the next try goes out', async () => {

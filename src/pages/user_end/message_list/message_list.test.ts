@@ -61,6 +61,7 @@ describe('customer message list', () => {
     expect(t.nav).toEqual([])
     cards()[0].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     expect(navigatedTo(t)).toEqual(['/pages/user_end/order_choose/order_choose?id=1001'])
+    await flush()
     t.nav.length = 0
     cards()[0].click()
     expect(navigatedTo(t)).toEqual(['/pages/user_end/order_choose/order_choose?id=1001'])

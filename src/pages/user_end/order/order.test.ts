@@ -120,7 +120,9 @@ describe('opening the list', () => {
   it('a card opens the detail; its buttons only their own action', async () => {
     await open({}, page([row(5, { order_status: '50', comment_status: '10', is_again: 1, again_param: 'id=1&sku=x&w_id=2' })]))
     ;(document.querySelector('.order-card__top') as HTMLElement).click()
+    await flush()
     cardButton(0, '立即评价').click()
+    await flush()
     await tapCard(0, '再次预约')
     expect(navigatedTo(t)).toEqual([
       '/pages/user_end/order_choose/order_choose?id=5',
@@ -341,6 +343,27 @@ describe('moves from a card', () => {
     expect(lastToast()?.title).toBe('好了')
     expect(t.sent(LIST)).toHaveLength(2)
     expect(t.sent(NUM)).toHaveLength(2)
+  })
+
+  it.each<[string, Record<string, unknown>, string, unknown]>([
+    ['取消订单', { order_status: '20' }, 'velservice.order/cancel', { code: 1, msg: '' }],
+    ['确认完成', { order_status: '40', bargain: 0, is_refund: 0, pay_money: 0 }, 'velservice.order/finish', { code: '1' }],
+    ['取消退款', { order_status: '40', is_refund: '1' }, 'velservice.order/cancelrefund', { code: 1, msg: '' }],
+    ['取消订单', { order_status: '20' }, 'velservice.order/cancel', { code: 0, msg: '' }],
+    ['立刻支付', { order_status: '40', bargain: 1, is_refund: 0 }, 'velservice.order/payorder', { code: 0, msg: '' }],
+  ])('"%s" answered without a text shows nothing, never a network failure', async (label, fields, path, reply) => {
+    t.reply(path, reply)
+    await open({}, page([row(1, fields)]))
+    await tapCard(0, label)
+    expect(t.toasts).toEqual([])
+    expect(t.sent(LIST)).toHaveLength(String((reply as { code: unknown }).code) === '1' ? 2 : 1)
+  })
+
+  it('"立刻支付" accepted with nothing to pay and no text says only "支付成功"', async () => {
+    t.reply('velservice.order/payorder', { code: 1, msg: '', data: { id: 1, is_pay: 0 } })
+    await open({}, page([row(1, { order_status: '40', bargain: 1, is_refund: 0 })]))
+    await tapCard(0, '立刻支付')
+    expect(t.toasts.map((x) => x.title)).toEqual(['支付成功'])
   })
 
   const slots = (prefix: number) => [

@@ -210,6 +210,22 @@ describe('the moves', () => {
     expect(document.querySelector<HTMLElement>('.van-dialog')?.style.display).toBe('none')
   })
 
+  it.each<[string, Record<string, unknown>, string, unknown, boolean]>([
+    ['取消', { order_status: '30' }, 'velservice.order/cancel', { code: 1, msg: '' }, true],
+    ['确认完成', { order_status: 40, pay_money: '0.00' }, 'velservice.order/finish', { code: '1' }, true],
+    ['取消', { order_status: '30' }, 'velservice.order/cancel', { code: 0, msg: '' }, true],
+    ['取消退款', { order_status: '40', is_refund: '1' }, 'velservice.order/cancelrefund', { code: 1, msg: '' }, false],
+    ['立刻支付', { order_status: '40', bargain: 1, bargain_status: '20' }, 'velservice.order/payorder', { code: 0, msg: '' }, false],
+  ])('"%s" answered without a text shows nothing, never a network failure', async (label, fields, path, reply, dialog) => {
+    t.reply(path, reply)
+    await open(detailReply(fields))
+    await tap(label)
+    if (dialog) dialogButton('确定').click()
+    await flush(10)
+    expect(t.sent(path)).toHaveLength(1)
+    expect(t.toasts).toEqual([])
+  })
+
   it('the cancel dialog\'s "取消" sends nothing', async () => {
     await open(detailReply({ order_status: '20' }))
     await tap('取消')

@@ -105,3 +105,24 @@ describe('older worker poster page', () => {
     })
   })
 })
+
+describe('one question per tap', () => {
+  it.each([
+    ['customer', CustomerPosters, 'pages/user_end/posters/posters'],
+    ['worker', WorkerPosters, 'pages/server_end/posters/posters'],
+  ])('a double tap on the %s page\'s "保存" asks once and saves once', async (_, page, route) => {
+    setCache('token', 'tok')
+    t.reply(POSTER, { code: 1, data: { code_img: CODE } })
+    await openPage(page, route)
+    await flush(10)
+    t.holdModals()
+    button('保存')!.click()
+    button('保存')!.click()
+    await flush()
+    t.closeModal(true)
+    await flush(10)
+    expect(t.modals).toHaveLength(1)
+    expect(t.openModal).toBeNull()
+    expect(saved()).toHaveLength(1)
+  })
+})

@@ -151,6 +151,20 @@ describe('the refund form', () => {
     expect(t.toasts.at(-1)?.title).toBe('申请成功')
   })
 
+  it.each([
+    ['accepted', { code: 1, msg: '' }, 1],
+    ['refused', { code: 0, msg: '' }, 0],
+  ])('an application %s without a text shows nothing, never a network failure', async (_, reply, backs) => {
+    t.reply(REFUND, reply)
+    await open()
+    await chooseReason(0)
+    await describeIt('没来')
+    await tap('确定提交')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(t.toasts).toEqual([])
+    expect(t.nav.filter((n) => n.type === 'navigateBack')).toHaveLength(backs)
+  })
+
   it('a tap while the request is out sends nothing more', async () => {
     const held = t.hold(REFUND)
     await open()

@@ -55,6 +55,7 @@ describe('service list', () => {
     expect(text()).toContain('￥99.00起')
     expect(text()).toContain('油烟机清洗￥99.00下单')
     ;(document.querySelectorAll('.service-row')[1] as HTMLElement).click()
+    await flush()
     ;(document.querySelector('.service-row__action') as HTMLElement).click()
     expect(t.nav.map((n) => n.url)).toEqual(['/pages/user_end/server_info/server_info?id=5', '/pages/user_end/server_info/server_info?id=1'])
   })
