@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../server'
 import { call } from '../testing'
+import { dateOf } from '../orders/clock'
 import { dayRange } from './wallet'
 
 let app: FastifyInstance
@@ -16,10 +17,8 @@ beforeEach(async () => {
 afterEach(() => app.close())
 
 type Row = Record<string, unknown>
-const day = (daysAgo: number) => {
-  const d = new Date(Date.now() - daysAgo * 86400_000)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
+// The server's dates are Beijing dates, whatever the machine's zone.
+const day = (daysAgo: number) => dateOf(Date.now() - daysAgo * 86400_000)
 const stats = (token: string, search_time = '') => call<Row>(app, 'velservice.benfit/benfit_statistics', { token, params: { search_time } })
 const list = (path: string, token: string, params: Record<string, string | number> = {}) =>
   call<{ total: number; data: Row[] }>(app, path, { token, params: { s_day: '', limit: 10, page: 1, ...params } })
