@@ -6,6 +6,8 @@ import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
+import { firstPaint } from './scripts/first-paint.ts'
+import { precompress } from './scripts/precompress.ts'
 
 // The toolkit's components are imported by the component resolver as a page is compiled, which
 // the dev server's start-up scan cannot see: without these it pre-bundles them on first use of a
@@ -24,6 +26,8 @@ export default defineConfig({
     vantIconFont(fileURLToPath(new URL('./node_modules/.velloro', import.meta.url))),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }) as VitePlugin,
+    firstPaint(),
+    precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
@@ -32,4 +36,5 @@ export default defineConfig({
   // a running dev server must not reload the page when they change.
   server: { host: '127.0.0.1', port: 5173, watch: { ignored: ['**/.e2e/**', '**/.bench/**'] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  define: { __VUE_OPTIONS_API__: 'false' },
 })

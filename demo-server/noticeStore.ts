@@ -178,8 +178,7 @@ export function createNoticeStore(seeds: NoticeSeed[], opts: NoticeStoreOptions)
       order_id: s.order_id ?? 0,
       user: person(about),
       service: serviceOf(order),
-      // A seed of later today is not yet sent just after midnight: it never comes from the future.
-      createtime: Math.min(unixOfWhen(s.created, now()), Math.floor(now() / 1000)),
+      createtime: unixOfWhen(s.created, now()),
       readBy: new Set(s.read_by ?? []),
     })
   }

@@ -211,7 +211,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   })
   const appDir = opts.appDir ? resolve(opts.appDir) : undefined
   if (appDir) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', decorateReply: false })
+    // The build's brotli twins (`.br`) go out as they are to a browser that takes them.
+    await app.register(fastifyStatic, { root: appDir, prefix: '/', decorateReply: false, preCompressed: true })
     app.addHook('onSend', async (req, reply) => {
       if (req.url.startsWith('/assets/') && reply.statusCode === 200) reply.header('cache-control', 'public, max-age=31536000, immutable')
     })

@@ -120,6 +120,6 @@ test('customer screens: a long brand name, empty time pop-ups, a failed avatar a
   await page.goto('/#/pages/proflie/proflie')
   const avatar = at(page, 'pages/proflie/proflie').locator('.user-profile__avatar-img')
   await expect(avatar).toHaveAttribute('src', /icon_nav8\.png$/)
-  // The stand-in picture loads after its address is set: wait for it rather than read it at once.
+  // The placeholder is a picture of its own, so it may still be on its way when the address is set.
   await expect.poll(() => avatar.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
 })

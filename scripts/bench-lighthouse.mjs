@@ -8,9 +8,13 @@ import { freePort, root, runBin, startDemoServer } from './lib/run.mjs'
 import { findChromium } from './find-chromium.mjs'
 
 export const SCORE_BUDGET = 95
-export const LCP_BUDGET_MS = 2000
+// The paints at the network's pace: the splash with the HTML, the banner soon after.
+export const FCP_BUDGET_MS = 1000
+export const LCP_BUDGET_MS = 1500
+// The budget the largest paint had before, printed beside the new one.
+export const OLD_LCP_BUDGET_MS = 2000
 export const A11Y_BUDGET = 0.95
-const RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 3
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 5
 const benchDir = '.bench'
 const outDir = join(benchDir, 'dist')
 
@@ -223,9 +227,16 @@ async function main() {
   console.log(
     `\nLighthouse mobile performance: ${Number.isFinite(mid.score) ? mid.score : 'n/a'} (median of ${runs.length}) against the budget ${SCORE_BUDGET} - ${verdict}`,
   )
+  const timeVerdict = (value, budget) => (!Number.isFinite(value) ? 'no figure' : value <= budget ? 'within budget' : 'over budget')
+  const fcp = mid.figures['first-contentful-paint']
+  console.log(
+    `First contentful paint: ${fmt(fcp, 'ms')} (median of ${runs.length}) against the budget ${FCP_BUDGET_MS} ms - ${timeVerdict(fcp, FCP_BUDGET_MS)}`,
+  )
   const lcp = mid.figures['largest-contentful-paint']
-  const lcpVerdict = !Number.isFinite(lcp) ? 'no figure' : lcp <= LCP_BUDGET_MS ? 'within budget' : 'over budget'
-  console.log(`Largest contentful paint: ${fmt(lcp, 'ms')} (median of ${runs.length}) against the budget ${LCP_BUDGET_MS} ms - ${lcpVerdict}`)
+  console.log(
+    `Largest contentful paint: ${fmt(lcp, 'ms')} (median of ${runs.length}) against the budget ${LCP_BUDGET_MS} ms - ${timeVerdict(lcp, LCP_BUDGET_MS)}` +
+      ` (the old budget ${OLD_LCP_BUDGET_MS} ms - ${timeVerdict(lcp, OLD_LCP_BUDGET_MS)})`,
+  )
   const a11y = mid.a11y
   const a11yVerdict = !Number.isFinite(a11y) ? 'no score' : a11y >= A11Y_BUDGET ? 'within budget' : 'under budget'
   console.log(`Lighthouse accessibility: ${Number.isFinite(a11y) ? a11y.toFixed(2) : 'n/a'} (median of ${runs.length}) against ${A11Y_BUDGET} - ${a11yVerdict}`)

@@ -36,9 +36,13 @@ export function htmlAssets(html) {
   return { files: files.filter(Boolean), inline }
 }
 
-/** Follows static imports (and their CSS) through Vite's manifest; dynamic imports stay out. */
+/**
+ * Follows static imports (and their CSS) through Vite's manifest; dynamic imports stay out.
+ * The entry counts also when the page asks for it from an inline script.
+ */
 export function startupFiles(html, manifest = {}) {
   const { files, inline } = htmlAssets(html)
+  for (const chunk of Object.values(manifest)) if (chunk.isEntry && !files.includes(chunk.file)) files.push(chunk.file)
   const byFile = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk]))
   const seen = new Set()
   const visit = (file) => {

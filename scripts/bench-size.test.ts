@@ -45,6 +45,12 @@ describe('start-up files', () => {
     ])
   })
 
+  it('counts the entry that an inline script asks for', () => {
+    const loader = `<html><head><style>body{margin:0}</style></head><body><script>load('./assets/index-a1.js')</script></body></html>`
+    expect(startupFiles(loader, manifest).files.sort()).toEqual(startupFiles(html, manifest).files.sort())
+    expect(startupFiles(loader, manifest).inline).toContain('body{margin:0}')
+  })
+
   it.each([
     ['without a manifest', {}, ['assets/index-a1.js', 'assets/vue-b2.js', 'assets/index-c3.css']],
     [

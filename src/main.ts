@@ -3,7 +3,7 @@ import App from './App.vue'
 import './styles.css'
 import '@/components/toolkit'
 import { setPlatform } from '@/platform'
-import { createBrowserPlatform, endSplash } from '@/platform/browser'
+import { createBrowserPlatform, endSplash, preloadRest } from '@/platform/browser'
 import { $core } from '@/utils/core'
 import { $toast, getBar, startApp } from '@/app'
 import Footer from '@/components/Footer/Footer.vue'
@@ -20,4 +20,9 @@ app.component('uFooter', Footer)
 app.mount('#app')
 startApp()
 // The splash stays until the first page has rendered, its chunk loaded if it has one of its own.
-void platform.stack.reLaunch(platform.startUrl).finally(() => nextTick(endSplash))
+void platform.stack.reLaunch(platform.startUrl).finally(() =>
+  nextTick(() => {
+    endSplash()
+    preloadRest()
+  }),
+)

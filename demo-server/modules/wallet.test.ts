@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../server'
 import { call } from '../testing'
-import { dateOf } from '../orders/clock'
 import { dayRange } from './wallet'
+import { dateOf } from '../orders/clock'
 
 let app: FastifyInstance
 let worker: string
@@ -17,7 +17,7 @@ beforeEach(async () => {
 afterEach(() => app.close())
 
 type Row = Record<string, unknown>
-// The server's dates are Beijing dates, whatever the machine's zone.
+// The server's days are Beijing days, whatever the machine's zone.
 const day = (daysAgo: number) => dateOf(Date.now() - daysAgo * 86400_000)
 const stats = (token: string, search_time = '') => call<Row>(app, 'velservice.benfit/benfit_statistics', { token, params: { search_time } })
 const list = (path: string, token: string, params: Record<string, string | number> = {}) =>

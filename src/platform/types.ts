@@ -249,6 +249,8 @@ export interface AppLifecycle {
   launchQuery(): Query
   onForeground(handler: () => void): () => void
   onBackground(handler: () => void): () => void
+  /** The first screen is drawn: what it did not need may load now (the platform's own pieces). */
+  firstScreenDrawn(): void
 }
 
 /** A picture of a painter board; `src` is a local file (or a same-origin/CORS address). */

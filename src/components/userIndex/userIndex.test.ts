@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { emitEvent } from '@/app'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing/mountPage'
@@ -199,12 +199,16 @@ describe('banners and held places', () => {
 
   it.each(['load', 'error'] as const)('the other first-screen pictures are asked once the first banner picture is done (%s)', async (outcome) => {
     t.reply(PATHS.banner, { code: 1, data: [1, 2].map((n) => ({ image_text: `https://cdn.example.com/b${n}.png`, jump_type: 1, minapp_url: '' })) })
+    const drawn = vi.spyOn(t.platform.app, 'firstScreenDrawn')
     await mountOnly()
     expect(document.querySelector('.user-index__banner img')?.getAttribute('src')).toBe('https://cdn.example.com/b1.png')
     expect(otherPictures().length).toBeGreaterThan(3)
     expect(otherPictures().every((src) => src === null)).toBe(true)
     expect(t.sent(PATHS.list)).toHaveLength(0)
+    // The platform loads its later pieces only once the first screen is drawn.
+    expect(drawn).not.toHaveBeenCalled()
     await firstBanner(outcome)
+    expect(drawn).toHaveBeenCalled()
     expect(t.sent(PATHS.list).map((r) => r.params.page)).toEqual([1])
     expect(otherPictures()).toEqual([
       'https://cdn.example.com/b2.png',

@@ -1,11 +1,10 @@
 // The platform as a phone-sized browser provides it.
 import { ref } from 'vue'
 import { queued } from '../runtime/modalQueue'
-import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
 import { API_URL } from '@/config'
 
 const overlays = () => import('./overlays')
+type Overlays = Awaited<ReturnType<typeof overlays>>
 import { findPage, isTabPage, normalizePath } from '@/config/pages'
 import type { Platform, Query, StorageService, SystemInfo, UiService, MediaService, DeviceService, AppLifecycle } from '../types'
 import { emptyToast } from '../types'
@@ -15,8 +14,7 @@ import { createEventBus } from '../runtime/events'
 import { createSimulatedDevice, type SimulatedDevice } from '../simulated/device'
 import { askSheet } from './sheets'
 import { createFiles, createHttp, pickedFiles } from './http'
-import { resolvePage } from './pageLoader'
-import { createPainter } from './painter'
+import { preloadTabPages, resolvePage } from './pageLoader'
 
 export const navBarLoading = ref(false)
 export const refreshing = ref(false)
@@ -24,6 +22,25 @@ export const refreshing = ref(false)
 /** Takes the start-up splash away once the first page is on screen. */
 export function endSplash(): void {
   document.getElementById('splash')?.remove()
+}
+
+let restAsked = false
+/** Loads what the first screen does not need: toasts and dialogs, the device's sheet, the tab pages and the other pages' table. */
+function loadRest(): void {
+  if (restAsked) return
+  restAsked = true
+  void overlays().catch(() => {})
+  void import('./DeviceSheet.vue').catch(() => {})
+  void preloadTabPages().catch(() => {})
+}
+
+/**
+ * Called once the first page is on screen. The rest loads when the first screen says it is
+ * drawn (`app.firstScreenDrawn`), so it does not queue with that screen's own requests and
+ * pictures, or a few seconds in when nothing says so.
+ */
+export function preloadRest(): void {
+  setTimeout(loadRest, 3000)
 }
 
 function createStorage(): StorageService {
@@ -47,18 +64,31 @@ function createStorage(): StorageService {
 }
 
 function createUi(): UiService {
-  let loading: ReturnType<typeof showLoadingToast> | null = null
+  // Toasts load with the dialogs, after the first screen. Each call waits its turn, so a toast
+  // hidden right after it was asked for is hidden after it has shown, as when they were at hand.
+  let turn: Promise<unknown> = Promise.resolve()
+  const inTurn = (fn: (o: Overlays) => void) => {
+    turn = turn
+      .then(overlays)
+      .then(fn)
+      .catch(() => {})
+  }
+  let loading: ReturnType<Overlays['showLoadingToast']> | null = null
   return {
     toast({ title, icon = 'success', duration = 1500, mask = false }) {
       if (emptyToast({ title, icon })) return
-      loading = null
-      // The toolkit has no icon named "loading": a loading toast draws its spinner instead.
-      if (icon === 'loading') showToast({ type: 'loading', message: title, duration, forbidClick: mask, className: 'app-toast' })
-      else showToast({ message: title, icon: icon === 'none' ? '' : icon === 'error' ? 'fail' : icon, duration, forbidClick: mask, className: 'app-toast' })
+      inTurn(({ showToast }) => {
+        loading = null
+        // The toolkit has no icon named "loading": a loading toast draws its spinner instead.
+        if (icon === 'loading') showToast({ type: 'loading', message: title, duration, forbidClick: mask, className: 'app-toast' })
+        else showToast({ message: title, icon: icon === 'none' ? '' : icon === 'error' ? 'fail' : icon, duration, forbidClick: mask, className: 'app-toast' })
+      })
     },
     hideToast() {
-      loading = null
-      closeToast()
+      inTurn(({ closeToast }) => {
+        loading = null
+        closeToast()
+      })
     },
     modal: queued(async ({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) => {
       try {
@@ -71,11 +101,15 @@ function createUi(): UiService {
       }
     }),
     showLoading(title = '加载中') {
-      loading = showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      inTurn(({ showLoadingToast }) => {
+        loading = showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      })
     },
     hideLoading() {
-      loading?.close()
-      loading = null
+      inTurn(() => {
+        loading?.close()
+        loading = null
+      })
     },
     showNavigationBarLoading() {
       navBarLoading.value = true
@@ -225,6 +259,7 @@ function currentQuery(): Query {
 function createLifecycle(): AppLifecycle {
   return {
     launchQuery: currentQuery,
+    firstScreenDrawn: loadRest,
     onForeground(h) {
       const fn = () => document.visibilityState === 'visible' && h()
       document.addEventListener('visibilitychange', fn)
@@ -323,7 +358,8 @@ export function createBrowserPlatform(): BrowserPlatform {
   return {
     http: createHttp(),
     files: createFiles(),
-    canvas: createPainter(),
+    // Only the poster pages paint: the painter loads with the first poster.
+    canvas: { paint: (board) => import('./painter').then(({ createPainter }) => createPainter().paint(board)) },
     storage: createStorage(),
     ui: createUi(),
     media: createMedia(),

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { ENTRY_PAGE, pageTable, tabPages } from '@/config/pages'
 import { customerItems, workerItems } from '@/components/Footer/items'
-import { eagerFiles, fileOf, lazyFiles } from './pageLoader'
+import { eagerFiles, fileOf } from './pageLoader'
+import { lazyFiles } from './lazyPages'
 
 describe('the tab list', () => {
-  it('the first bundle holds the entry page and the tab pages, and only those', () => {
-    const first = new Set([ENTRY_PAGE, ...tabPages].map(fileOf))
-    expect([...eagerFiles].sort()).toEqual([...first].sort())
-    expect(lazyFiles.filter((f) => first.has(f))).toEqual([])
+  it('the first bundle holds the entry page only; the tab pages load later, with the others', () => {
+    expect([...eagerFiles]).toEqual([fileOf(ENTRY_PAGE)])
+    expect(lazyFiles).not.toContain(fileOf(ENTRY_PAGE))
+    for (const tab of tabPages.filter((t) => t !== ENTRY_PAGE)) expect(lazyFiles).toContain(fileOf(tab))
   })
 
   it('every route of the page table has its page, and every page file is a route', () => {

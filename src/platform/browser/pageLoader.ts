@@ -1,38 +1,16 @@
-// Page components by route. The entry page and the tab pages are in the first bundle; every
-// other page loads when first opened.
+// Page components by route. The entry page is in the first bundle; every other page loads when
+// first opened, the tab pages ahead of that.
 import type { Component } from 'vue'
+import { tabPages } from '@/config/pages'
 
-// The entry page and the tab pages of `tabPages`; the glob must be written out, and a test keeps
-// the two lists the same.
-const eager = import.meta.glob<{ default: Component }>(
-  [
-    '/src/pages/index/index.vue',
-    '/src/pages/proflie/proflie.vue',
-    '/src/pages/user_end/shop/shop.vue',
-    '/src/pages/user_end/publish/publish.vue',
-    '/src/pages/user_end/friendship/friendship.vue',
-    '/src/pages/server_end/task/task.vue',
-    '/src/pages/server_end/message/message.vue',
-    '/src/pages/server_end/schedule/schedule.vue',
-  ],
-  { eager: true },
-)
-const lazy = import.meta.glob<{ default: Component }>([
-  '/src/pages/**/*.vue',
-  '!/src/pages/**/components/**',
-  '!/src/pages/index/index.vue',
-  '!/src/pages/proflie/proflie.vue',
-  '!/src/pages/user_end/shop/shop.vue',
-  '!/src/pages/user_end/publish/publish.vue',
-  '!/src/pages/user_end/friendship/friendship.vue',
-  '!/src/pages/server_end/task/task.vue',
-  '!/src/pages/server_end/message/message.vue',
-  '!/src/pages/server_end/schedule/schedule.vue',
-])
+// The entry page only: the tab pages load with the other pages' table once the first screen
+// is up (`preloadRest`), so a tab is at hand when first tapped without holding up the first page.
+const eager = import.meta.glob<{ default: Component }>('/src/pages/index/index.vue', { eager: true })
+// The other pages' loaders: a chunk of their own (see there).
+const lazyPages = () => import('./lazyPages')
 
-/** The page files in the first bundle, and those loaded when first opened. */
+/** The page files in the first bundle. */
 export const eagerFiles: readonly string[] = Object.keys(eager)
-export const lazyFiles: readonly string[] = Object.keys(lazy)
 
 export function fileOf(route: string): string {
   return `/src/pages/${route.replace(/^pages\//, '')}.vue`
@@ -42,8 +20,14 @@ export async function resolvePage(route: string): Promise<Component> {
   const file = fileOf(route)
   const ready = eager[file]
   if (ready) return ready.default
-  const load = lazy[file]
+  const load = (await lazyPages()).lazyLoader(file)
   // Every route has its page (a test keeps it so); an unknown route is refused by the page stack first.
   if (!load) throw new Error(`no page for ${route}`)
   return (await load()).default
+}
+
+/** Loads the other pages' table, and the tab pages, ahead of their first opening. */
+export async function preloadTabPages(): Promise<void> {
+  const { lazyLoader } = await lazyPages()
+  await Promise.all(tabPages.map((route) => lazyLoader(fileOf(route))?.()))
 }

@@ -349,6 +349,7 @@ export function createTestPlatform(opts: { stack?: string[]; system?: Partial<Sy
       launchQuery: () => ({}),
       onForeground: () => () => {},
       onBackground: () => () => {},
+      firstScreenDrawn: () => {},
     },
   }
   t.platform = platform
