@@ -87,7 +87,7 @@ test.describe('customer orders', () => {
 
     const review = at(page, 'pages/user_end/leave_comment/leave_comment')
     await expect(review.getByText('日常保洁')).toBeVisible()
-    await review.locator('.van-rate__item').nth(3).click()
+    await review.getByRole('radio', { name: '4星' }).click()
     await review.getByPlaceholder('请描述～').fill('准时上门，打扫得很干净')
     await review.getByRole('button', { name: '上传图片' }).click()
     const chooser = page.waitForEvent('filechooser')

@@ -1,12 +1,14 @@
 // Every route of the page table opened straight from its address, logged out, as the seeded
 // customer and as the seeded worker: no console error, no failed or unknown request, the page
 // drawn and not empty, no spinner left turning, nothing wider than the phone, no picture without
-// alt text and no unnamed control. SWEEP_SHOTS=dir keeps a screenshot of each.
+// alt text and no unnamed control, and no serious or critical axe-core violation (WCAG 2.1 A and
+// AA), there and with each page's main pop-up open. SWEEP_SHOTS=dir keeps a screenshot of each.
 import { expect, test, type Browser, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { pageTable } from '../src/config/pages'
-import { customerMobile, logInByCarrier, type DemoAccount, workerMobile } from './demo'
+import { seriousViolations } from './axe'
+import { chooseSlotDate, customerMobile, logInByCarrier, type DemoAccount, workerMobile } from './demo'
 
 type Role = 'guest' | 'customer' | 'worker'
 
@@ -143,6 +145,7 @@ async function sweep(page: Page, role: Role, path: string, baseURL: string): Pro
       })
       if (unnamed.length) problems.push(`a11y: ${unnamed.join(' | ')}`)
     }
+    for (const v of await seriousViolations(page)) problems.push(`axe ${v}`)
     if (wide.length) problems.push(`wider than the phone: ${wide.join(', ')}`)
     if (route !== path) problems.push(`(shown instead: ${route})`)
   } catch (err) {
@@ -172,6 +175,99 @@ async function pageAs(browser: Browser, baseURL: string, who: DemoAccount | null
 }
 
 if (shots) mkdirSync(shots, { recursive: true })
+
+/** Each page's main pop-up, opened from the page's first state; the pop-up stays open for the check. */
+const popups: { role: Role; path: string; name: string; open(page: Page): Promise<void> }[] = [
+  {
+    role: 'customer',
+    path: 'pages/user_end/payorder/payorder',
+    name: 'the slot pop-up',
+    async open(page) {
+      await page.getByText('请选择时间').click()
+      await chooseSlotDate(page, 1)
+      await expect(page.locator('.slot-popup .slot-popup__slot').first()).toBeVisible()
+    },
+  },
+  ...(['guest', 'customer'] as const).map((role) => ({
+    role,
+    path: 'pages/user_end/server_info/server_info',
+    name: role === 'guest' ? 'the question to log in first' : 'the option sheet',
+    async open(page: Page) {
+      await page.locator('.server-info__order').click()
+      await expect(page.locator(role === 'guest' ? '.van-dialog' : '.sku__order')).toBeVisible()
+    },
+  })),
+  {
+    role: 'customer',
+    path: 'pages/user_end/order/order',
+    name: 'a confirm dialog',
+    async open(page) {
+      await page.getByRole('button', { name: '取消订单' }).first().click()
+      await expect(page.locator('.van-dialog')).toBeVisible()
+    },
+  },
+  {
+    role: 'customer',
+    path: 'pages/server_end/apply_server/apply_server',
+    name: 'the region picker',
+    async open(page) {
+      await page.getByText('请选择城市').click()
+      await expect(page.locator('.van-cascader__options').first()).toBeVisible()
+    },
+  },
+  {
+    role: 'customer',
+    path: 'pages/server_end/apply_server/apply_server',
+    name: 'a choice pop-up',
+    async open(page) {
+      await page.getByRole('button', { name: /^服务类型/ }).click()
+      await expect(page.locator('.choice-popup__ok:visible')).toBeVisible()
+    },
+  },
+  {
+    role: 'customer',
+    path: 'pages/user_end/leave_comment/leave_comment',
+    name: 'the tip sheet',
+    async open(page) {
+      await page.getByLabel('赏金').fill('5')
+      await page.getByRole('button', { name: '确认评价并支付' }).click()
+      await expect(page.locator('.van-popup--bottom:visible')).toBeVisible()
+    },
+  },
+  {
+    role: 'worker',
+    path: 'pages/server_end/working_hours/working_hours',
+    name: 'the time picker',
+    async open(page) {
+      await page.getByRole('button', { name: /^上班时间/ }).click()
+      await expect(page.locator('.van-picker:visible')).toBeVisible()
+    },
+  },
+  {
+    role: 'worker',
+    path: 'pages/server_end/task/task',
+    name: 'a confirm dialog',
+    async open(page) {
+      await page.getByRole('button', { name: '抢单' }).first().click()
+      await expect(page.locator('.van-dialog')).toBeVisible()
+    },
+  },
+]
+
+for (const { role, path, name, open } of popups) {
+  test(`${role} on ${path} with ${name} open`, async ({ browser, request, baseURL }) => {
+    const who = role === 'guest' ? null : await logInByCarrier(request, role === 'customer' ? customerMobile : workerMobile)
+    const page = await pageAs(browser, baseURL!, who)
+    await page.goto(routeUrl(path, baseURL!))
+    await expect(page.locator(`[data-page="${path}"]`)).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await open(page)
+    const found = await seriousViolations(page)
+    if (shots) await page.screenshot({ path: join(shots, `${role}--${path.replace(/\//g, '_')}--popup.png`) })
+    await page.context().close()
+    expect(found).toEqual([])
+  })
+}
 
 for (const role of roles) {
   const paths = pageTable.map((p) => p.path).filter((path) => only[path]?.includes(role) ?? true)

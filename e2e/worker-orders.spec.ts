@@ -62,7 +62,7 @@ test('an order runs its life: booked and paid, accepted, priced, started, paid, 
   await expect(order.getByRole('button', { name: '立即评价' })).toBeVisible()
   await order.getByRole('button', { name: '立即评价' }).click()
   const review = at(customer, 'pages/user_end/leave_comment/leave_comment')
-  await review.locator('.van-rate__item').nth(3).click()
+  await review.getByRole('radio', { name: '4星' }).click()
   await review.getByPlaceholder('请描述～').fill('王师傅很细心')
   // A tip of 12 yuan goes with the review, paid on the WeChat Pay sheet.
   await review.getByPlaceholder('打赏金额给技工').fill('12')

@@ -132,6 +132,49 @@ function culprits(lhr) {
   return out
 }
 
+/** Pages besides the entry whose accessibility is audited once each: a list, a form and a detail. */
+export const A11Y_PAGES = [
+  { label: 'list', route: 'pages/user_end/server_list/server_list?id=21&type=2' },
+  { label: 'form', route: 'pages/authorization/authorization' },
+  { label: 'detail', route: 'pages/user_end/server_info/server_info?id=4' },
+]
+
+/** Lighthouse's accessibility score of one page, with the audits that failed there. */
+async function auditAccessibility(url, chromePath) {
+  const { launch } = await import('chrome-launcher')
+  const { default: lighthouse } = await import('lighthouse')
+  const chromeFlags = ['--headless=new', ...chromiumArgs, ...(isRoot ? ['--no-sandbox'] : [])]
+  const chrome = await launch({ chromePath, chromeFlags, logLevel: 'silent' })
+  try {
+    const lhr = (await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['accessibility'] }))?.lhr
+    if (!lhr) throw new Error('Lighthouse returned no result')
+    if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`)
+    const category = lhr.categories.accessibility
+    const fails = (category?.auditRefs ?? []).filter((ref) => ref.weight > 0 && lhr.audits[ref.id]?.score === 0).map((ref) => ref.id)
+    return { score: typeof category?.score === 'number' ? category.score : NaN, fails }
+  } finally {
+    await chrome.kill()
+  }
+}
+
+/** One line for each of those pages: its score against the budget and what failed there. */
+async function accessibilityOfPages(baseUrl, chromePath) {
+  const lines = []
+  for (const { label, route } of A11Y_PAGES) {
+    try {
+      const { score, fails } = await auditAccessibility(`${baseUrl}#/${route}`, chromePath)
+      const verdict = !Number.isFinite(score) ? 'no score' : score >= A11Y_BUDGET ? 'within budget' : 'under budget'
+      lines.push(
+        `Lighthouse accessibility of the ${label} (${route}): ${Number.isFinite(score) ? score.toFixed(2) : 'n/a'} against ${A11Y_BUDGET} - ${verdict}`,
+      )
+      if (fails.length) lines.push(`    fails ${fails.join(', ')}`)
+    } catch (err) {
+      lines.push(`Lighthouse accessibility of the ${label} (${route}): failed: ${err.message}`)
+    }
+  }
+  return lines
+}
+
 function printRun(name, run) {
   const parts = METRICS.map((m) => `${m.label} ${fmt(run.figures[m.id], m.unit)}`)
   const score = Number.isFinite(run.score) ? String(run.score) : 'n/a'
@@ -151,6 +194,7 @@ async function main() {
   }
 
   const runs = []
+  let pageLines = []
   try {
     console.log(`bench:lighthouse: mobile performance audit of ${served.url}, ${RUNS} runs`)
     for (let i = 1; i <= RUNS; i++) {
@@ -164,6 +208,7 @@ async function main() {
         console.error(`  run ${i}  failed: ${err.message}`)
       }
     }
+    pageLines = await accessibilityOfPages(served.url, chromePath)
   } finally {
     await served.stop()
   }
@@ -195,6 +240,7 @@ async function main() {
   const a11y = mid.a11y
   const a11yVerdict = !Number.isFinite(a11y) ? 'no score' : a11y >= A11Y_BUDGET ? 'within budget' : 'under budget'
   console.log(`Lighthouse accessibility: ${Number.isFinite(a11y) ? a11y.toFixed(2) : 'n/a'} (median of ${runs.length}) against ${A11Y_BUDGET} - ${a11yVerdict}`)
+  for (const line of pageLines) console.log(line)
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main()

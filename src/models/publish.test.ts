@@ -5,10 +5,10 @@ const kind = (id: number | string, name = `k${id}`): PublishCategory => ({ id, n
 
 describe('kinds of demand', () => {
   it.each([
-    [0, '#186bed'],
-    ['1', '#e8570b'],
+    [0, '#1766e3'],
+    ['1', '#be4709'],
     [2, '#563bff'],
-    [3, '#186bed'],
+    [3, '#1766e3'],
     [4, '#d21025'],
     ['5', '#00695d'],
   ])('colour scheme %j has the accent %s', (type, accent) => {

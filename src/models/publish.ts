@@ -43,10 +43,10 @@ export interface TileScheme {
 }
 
 const SCHEMES: TileScheme[] = [
-  { accent: '#186bed', tint: '#e8f0fd' },
-  { accent: '#e8570b', tint: '#fdeee6' },
+  { accent: '#1766e3', tint: '#e8f0fd' },
+  { accent: '#be4709', tint: '#fdeee6' },
   { accent: '#563bff', tint: '#eeebff' },
-  { accent: '#186bed', tint: '#e6f7ff' },
+  { accent: '#1766e3', tint: '#e6f7ff' },
   { accent: '#d21025', tint: '#fbe7e9' },
   { accent: '#00695d', tint: '#e5f0ef' },
 ]

@@ -43,7 +43,7 @@ describe('the review form', () => {
     expect(t.lastSent('velservice.order/detail')!.params).toEqual({ id: '8', token: 'tok-1' })
     expect(text()).toContain('日常保洁')
     expect(text()).toContain('¥100.00')
-    expect(document.querySelectorAll('.van-rate__item .van-rate__icon--full')).toHaveLength(5)
+    expect(document.querySelectorAll('.star-rate__item--on')).toHaveLength(5)
     expect(sendButton()).toBe('确认评价')
   })
 
@@ -58,7 +58,7 @@ describe('the review form', () => {
     t.reply(COMMENT, { code: 1, msg: '评价成功', data: { id: 8, is_pay: 0 } })
     setCache('openid', 'o-1')
     await open()
-    document.querySelectorAll<HTMLElement>('.van-rate__item')[2].click()
+    document.querySelectorAll<HTMLElement>('.star-rate__item')[2].click()
     await type('.leave-comment__text', '很干净')
     t.chooseImages.push(['blob:1'])
     t.reply('common/upload', { code: 1, data: { url: 'https://cdn.example.com/r.png' } })

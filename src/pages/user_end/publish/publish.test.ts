@@ -38,7 +38,7 @@ describe('publish tab', () => {
   it('colours a tile by its scheme, and one outside 0 to 5 not at all', async () => {
     t.reply(KINDS, { code: 1, data: kinds })
     await openPage(Publish, ROUTE)
-    expect(tiles().map((b) => b.style.getPropertyValue('--publish-accent'))).toEqual(['#186bed', '#d21025', ''])
+    expect(tiles().map((b) => b.style.getPropertyValue('--publish-accent'))).toEqual(['#1766e3', '#d21025', ''])
     expect(tiles()[2].classList.contains('publish__tile--plain')).toBe(true)
   })
 

@@ -190,6 +190,18 @@ describe('the price', () => {
     expect(price()).toBe('¥23.00')
   })
 
+  it('the arrow keys move a count as its buttons do, and it says its value', async () => {
+    t.reply(P.kinds, { code: 1, data: [{ ...errand(), price_rule_text: [rule({})] }] })
+    await open()
+    const count = document.querySelector<HTMLElement>('[role="spinbutton"]')!
+    for (const key of ['ArrowUp', 'ArrowUp', 'ArrowDown']) {
+      count.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+      await flush()
+    }
+    expect([counts()[0], price()]).toEqual(['4', '¥25.00'])
+    expect(count.getAttribute('aria-valuenow')).toBe('4')
+  })
+
   it.each([
     ['8.5', '¥38.50'],
     ['', '¥30.00'],

@@ -59,7 +59,7 @@ describe('package checkout', () => {
     expect(t.lastSent(AREAS)!.params).toEqual({ is_model: 1 })
     expect(text()).toContain('合计：¥299.00')
     // Only a package that needs a community asks for one.
-    expect(document.querySelector('[aria-label="小区名称"]')).toBeNull()
+    expect(document.querySelector('.applicant__community')).toBeNull()
     await tap('立即支付')
     await flush(10)
     expect(t.lastSent(BUY)!.params).toEqual({ ...empty, id: '12' })
@@ -86,7 +86,7 @@ describe('package checkout', () => {
     t.reply(BUY, { code: 1, data: { id: 9, is_pay: 1, pay_str: '{"prepayid":"wx9"}' } })
     const { wrapper } = await open({ id: '11', sku: '111' }, view('2'))
     t.platform.device.chooseLocation = async () => ({ name: '汇智花园', address: '漕溪北路', latitude: 31.1, longitude: 121.4 })
-    ;(document.querySelector('[aria-label="小区名称"]') as HTMLElement).click()
+    ;(document.querySelector('.applicant__community') as HTMLElement).click()
     await flush()
     wrapper
       .findComponent({ name: 'multiSelect' })
@@ -125,9 +125,9 @@ describe('package checkout', () => {
 
   it('a cancelled map pick leaves the community as it was', async () => {
     await open({ id: '12' }, view(2))
-    ;(document.querySelector('[aria-label="小区名称"]') as HTMLElement).click()
+    ;(document.querySelector('.applicant__community') as HTMLElement).click()
     await flush()
-    expect((document.querySelector('input[placeholder="请输入小区名称"]') as HTMLInputElement).value).toBe('')
+    expect(document.querySelector('.applicant__community')!.textContent).toContain('请输入小区名称')
   })
 
   it.each([
