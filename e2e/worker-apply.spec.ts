@@ -10,8 +10,8 @@ const sheet = (page: Page) => page.locator('.device-sheet')
 const picture = readFileSync(new URL('../public/static/icon/star.png', import.meta.url))
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: picture })
 
-/** A number of its own, so parallel runs on the shared demo server never meet. */
-const freshMobile = () => `139${String(Date.now() % 1e8).padStart(8, '0')}`.slice(0, 11)
+/** A number of its own, so parallel runs on the shared demo server never meet (two started in the same millisecond too). */
+const freshMobile = () => `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
 
 async function demo(request: APIRequestContext, baseURL: string, path: string, data: Record<string, unknown>, token = '') {
   const res = await request.post(new URL(`api/${path}`, baseURL).href, { data, headers: { 'system-type': 'app', ...(token ? { token } : {}) } })

@@ -181,6 +181,30 @@ describe('services', () => {
     expect(t.navLoading.count).toBe(0)
   })
 
+  it.each([
+    ['logged out', '', { code: 401, msg: '请先登录' }],
+    ['another account', 'tok-old', { code: 1, data: { id: 9, group_id: 2 } }],
+  ])('getUserInfo asked as %s and answered after a log-in leaves the new account alone', async (_, askedWith, reply) => {
+    $core.setCache('token', askedWith)
+    $core.removeCache('userinfo')
+    const held = t.hold('user/get_user')
+    const page = { user_info: null as unknown }
+    getUserInfo(0, { pageInstance: page as never })
+    $core.setCache('token', 'tok-new')
+    $core.setCache('userinfo', { id: 4, group_id: 1 })
+    held.resolve(reply)
+    await flush()
+    expect($core.getCache('token')).toBe('tok-new')
+    expect($core.getCache('userinfo')).toEqual({ id: 4, group_id: 1 })
+    expect(page.user_info).toBeNull()
+    // Asked again in the new session, its reply fills the page and the cache.
+    t.reply('user/get_user', { code: 1, data: { id: 4, group_id: 2 } })
+    getUserInfo(1, { pageInstance: page as never })
+    await flush()
+    expect(page.user_info).toEqual({ id: 4, group_id: 2 })
+    expect($core.getCache('userinfo')).toEqual({ id: 4, group_id: 2 })
+  })
+
   it('setStatus marks a worker 2, anyone else 1, a group sent as text too', () => {
     setStatus()
     expect($core.getCache('status')).toBe(1)

@@ -6,7 +6,7 @@ import { parseUrl } from '@/platform/url'
 import { $core, type ApiReply } from '@/utils/core'
 import { devLog } from '@/utils/core/log'
 import { createLatest } from '@/utils/latest'
-import { setStatus, isWorker, type UserInfo } from '@/utils/core/session'
+import { getToken, setStatus, isWorker, type UserInfo } from '@/utils/core/session'
 import { emitEvent, type CityRecord } from './events'
 import { openPage, switchToTab, type PageUrl, type TabPath } from './navigation'
 import { defaultCity, globalData } from './globalData'
@@ -31,7 +31,11 @@ export function getUserInfo(force: 0 | 1 = 0, options: { pageInstance?: UserHold
     return undefined
   }
   const current = accountAsks.next()
+  const token = getToken()
   void $core.postBack('userInfo', {}).then((res) => {
+    // Asked for another session (a log-in came in between): the record is not this one's.
+    const now = getToken()
+    if (now && now !== token) return
     const value = String(res.code) === '1' && res.data ? (res.data as UserInfo) : { group_id: 1 }
     if (options.pageInstance) options.pageInstance.user_info = value
     // An older reply arriving late must not overwrite the newer account in the cache.

@@ -94,6 +94,31 @@ describe('keyed request', () => {
     expect(t.modals).toEqual([])
   })
 
+  // A reply that turns away the session it was sent with must not end one begun while it was
+  // on its way: a request sent logged out (or with an old token) answered after a log-in.
+  it.each([
+    ['sent logged out', '', { is_back: 1 }],
+    ['sent with an old token', 'tok-old', { is_back: 1 }],
+    ['sent logged out, log-in road', '', {}],
+  ])('a log-in code %s keeps the session logged in meanwhile and asks nothing', async (_, sentWith, other) => {
+    setCache('token', sentWith)
+    const held = t.hold('user/get_user')
+    const sending = settled($core.post('userInfo', {}, false, false, other))
+    expect(t.lastSent('user/get_user')!.headers!.token).toBe(sentWith || undefined)
+    setCache('token', 'tok-new')
+    setCache('userinfo', { id: 4, group_id: 1 })
+    held.resolve({ code: 401, msg: '请先登录' })
+    await sending
+    expect(getCache('token')).toBe('tok-new')
+    expect(getCache('userinfo')).toEqual({ id: 4, group_id: 1 })
+    expect(t.modals).toEqual([])
+    // The session it was sent with is still the one on the device: that one ends, as before.
+    t.reply('user/get_user', { code: 401, msg: '请先登录' })
+    await settled($core.post('userInfo', {}, false, false, other))
+    expect(getCache('token')).toBeUndefined()
+    expect(t.modals).toHaveLength('is_back' in other ? 0 : 1)
+  })
+
   it('a GET always takes the log-in road, whatever a fifth argument says', async () => {
     t.reply('user/edit_profile', { code: 401, msg: 'm' })
     // @ts-expect-error a fifth argument is not part of get

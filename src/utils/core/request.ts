@@ -114,8 +114,9 @@ export function apiHttp(options: RequestOptions): Promise<ApiReply> {
   }
 
   let sending: Promise<HttpResponse>
+  const headers = getHeader()
   try {
-    sending = platform().http.request({ url: url ? api[url] : '', method, headers: getHeader(), data: params, body: 'json', timeout: NETWORK_TIMEOUT })
+    sending = platform().http.request({ url: url ? api[url] : '', method, headers, data: params, body: 'json', timeout: NETWORK_TIMEOUT })
   } catch (e) {
     devLog('utils/core', e)
     done(null)
@@ -127,14 +128,16 @@ export function apiHttp(options: RequestOptions): Promise<ApiReply> {
       const body = bodyOf(res)
       const code = body.code
       if (typeof code === 'number' && LOGIN_CODES.includes(code)) {
-        logOut()
+        // The reply turns away the session it was sent with: one begun while it was on its way
+        // (a log-in in between) stays, and is not asked to log in again.
+        if (getToken() === (headers.token ?? '')) logOut()
         if (String(other.is_back) !== '1') {
           loginRoads++
           other.onLoginRoad?.()
           // The caller never hears back: its own loading indicator must not stay up.
           ui.hideLoading()
           done(res)
-          askToLogIn(body.msg ?? '')
+          if (!getToken()) askToLogIn(body.msg ?? '')
           return never<ApiReply>()
         }
       } else {
