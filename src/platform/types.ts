@@ -1,5 +1,8 @@
 // The services the app asks of the device. Pages and the layers above never reach the
 // browser directly: they go through one `Platform`, so tests can swap in a double.
+// One file on purpose, though long: it is the contract that the browser, the simulated device
+// and the test double are each written against, and reads best whole: types only, and the one
+// toast rule they all share.
 
 export type Query = Record<string, string>
 

@@ -1,31 +1,15 @@
 // A double of the whole platform for unit and page tests: it records every call and lets
-// a test script server replies, modal and sheet answers and device answers.
-import { API_URL } from '@/config'
+// a test script server replies (`server.ts`), modal and sheet answers (`ui.ts`) and device answers.
 import { isTabPage } from '@/config/pages'
 import { setPlatform } from '../index'
 import { createEventBus } from '../runtime/events'
-import { queued } from '../runtime/modalQueue'
 import { createSimulatedDevice } from '../simulated/device'
 import { parseUrl } from '../url'
-import { emptyToast } from '../types'
-import type { ChosenPlace, HttpRequest, HttpResponse, PainterBoard, Platform, Query, SystemInfo, UploadRequest } from '../types'
+import type { ChosenPlace, PainterBoard, Platform, Query, SystemInfo, UploadRequest } from '../types'
+import { scriptedServer, type Deferred, type RecordedRequest, type Reply } from './server'
+import { recordedUi } from './ui'
 
-export interface RecordedRequest extends HttpRequest {
-  /** The server path under api/ (e.g. "velservice.order/detail"), or the whole URL elsewhere. */
-  path: string
-  params: Record<string, unknown>
-}
-
-/** A scripted reply: a body (HTTP 200), a full response, "network-error", or a function of the request. */
-export type Reply = unknown | { status: number; body: unknown } | 'network-error' | ((req: RecordedRequest) => unknown | Promise<unknown>)
-
-const isFull = (r: unknown): r is { status: number; body: unknown } =>
-  !!r && typeof r === 'object' && 'status' in r && 'body' in r && Object.keys(r).length === 2
-
-export interface Deferred {
-  resolve(body: unknown, status?: number): void
-  fail(): void
-}
+export type { Deferred, RecordedRequest, Reply } from './server'
 
 export interface TestPlatform {
   platform: Platform
@@ -76,13 +60,6 @@ export interface TestPlatform {
 }
 
 export function createTestPlatform(opts: { stack?: string[]; system?: Partial<SystemInfo> } = {}): TestPlatform {
-  const replies = new Map<string, Reply[]>()
-  const holds = new Map<string, Promise<HttpResponse | null>[]>()
-  const modalAnswers: boolean[] = []
-  let holdingModals = false
-  let closeOpenModal: ((answer: boolean) => void) | undefined
-  const sheetAnswers: (number | null)[] = []
-
   const t = {
     requests: [],
     uploads: [],
@@ -125,52 +102,14 @@ export function createTestPlatform(opts: { stack?: string[]; system?: Partial<Sy
     return { resolve: (status = 200) => settle(status), fail: () => settle('fail') }
   }
 
-  t.reply = (path, ...list) => replies.set(path, list)
-  t.hold = (path) => {
-    let settle!: (r: HttpResponse | null) => void
-    const promise = new Promise<HttpResponse | null>((r) => (settle = r))
-    const list = holds.get(path) ?? []
-    list.push(promise)
-    holds.set(path, list)
-    return {
-      resolve: (body: unknown, status = 200) => settle({ statusCode: status, data: body }),
-      fail: () => settle(null),
-    }
-  }
+  const server = scriptedServer()
+  t.reply = server.reply
+  t.hold = server.hold
   t.sent = (path) => t.requests.filter((r) => r.path === path)
   t.lastSent = (path) => t.sent(path).at(-1)
-  t.answerModals = (...a) => modalAnswers.push(...a)
-  t.holdModals = () => (holdingModals = true)
-  t.closeModal = (answer) => {
-    const close = closeOpenModal
-    if (!close) throw new Error('no modal is open')
-    closeOpenModal = undefined
-    t.openModal = null
-    close(answer)
-  }
-  t.answerSheets = (...a) => sheetAnswers.push(...a)
+  const { pathOf, respond } = server
 
-  const pathOf = (url: string) => (url.startsWith(API_URL) ? url.slice(API_URL.length).split('?')[0] : url)
-
-  async function respond(req: RecordedRequest): Promise<HttpResponse> {
-    const held = holds.get(req.path)
-    if (held?.length) {
-      const res = await held.shift()!
-      if (!res) throw { errMsg: 'request:fail' }
-      return res
-    }
-    const list = replies.get(req.path)
-    const r = list ? (list.length > 1 ? list.shift() : list[0]) : { code: 0, msg: `no reply scripted for ${req.path}` }
-    const value = typeof r === 'function' ? await (r as (q: RecordedRequest) => unknown)(req) : r
-    if (value === 'network-error') throw { errMsg: 'request:fail' }
-    if (isFull(value)) return { statusCode: value.status, data: value.body }
-    return { statusCode: 200, data: structuredClone(value) }
-  }
-
-  const ask = async (req: { title?: string; options: string[] }) => {
-    t.sheets.push({ title: req.title, options: req.options })
-    return sheetAnswers.length ? (sheetAnswers.shift() ?? null) : null
-  }
+  const { ui, ask } = recordedUi(t)
   const simulated = createSimulatedDevice(ask)
   t.simulated = simulated
   const record = (call: string, args: unknown[]) => t.device.push({ call, args })
@@ -226,35 +165,7 @@ export function createTestPlatform(opts: { stack?: string[]; system?: Partial<Sy
       set: (k, v) => void t.storage.set(k, structuredClone(v)),
       remove: (k) => void t.storage.delete(k),
     },
-    ui: {
-      toast(o) {
-        if (emptyToast(o)) return
-        t.toasts.push({ title: o.title, icon: o.icon, ...(o.duration ? { duration: o.duration } : {}), ...(o.mask ? { mask: o.mask } : {}) })
-      },
-      hideToast() {},
-      modal: queued(async (o) => {
-        t.modals.push({ title: o.title, content: o.content, showCancel: o.showCancel })
-        if (!holdingModals) return modalAnswers.length ? modalAnswers.shift()! : true
-        t.openModal = { title: o.title, content: o.content }
-        return new Promise<boolean>((answer) => (closeOpenModal = answer))
-      }),
-      showLoading(title) {
-        t.loading.shown = true
-        t.loading.title = title
-        t.loading.count++
-      },
-      hideLoading() {
-        t.loading.shown = false
-      },
-      showNavigationBarLoading() {
-        t.navLoading.shown = true
-        t.navLoading.count++
-      },
-      hideNavigationBarLoading() {
-        t.navLoading.shown = false
-      },
-      actionSheet: (items) => ask({ options: items }),
-    },
+    ui,
     media: {
       async chooseImage(o) {
         record('chooseImage', [o])

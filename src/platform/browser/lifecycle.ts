@@ -1,0 +1,61 @@
+// The app's life in the browser tab: the address it was opened with, the splash, what loads
+// once the first screen is up, and the tab going to the background and back.
+import type { AppLifecycle, Query } from '../types'
+import { preloadTabPages } from './pageLoader'
+import { overlays } from './ui'
+
+/** Takes the start-up splash away once the first page is on screen. */
+export function endSplash(): void {
+  document.getElementById('splash')?.remove()
+}
+
+let restAsked = false
+/** Loads what the first screen does not need: toasts and dialogs, the device's sheet, the tab pages and the other pages' table. */
+function loadRest(): void {
+  if (restAsked) return
+  restAsked = true
+  void overlays().catch(() => {})
+  void import('./DeviceSheet.vue').catch(() => {})
+  void preloadTabPages().catch(() => {})
+}
+
+/**
+ * Called once the first page is on screen. The rest loads when the first screen says it is
+ * drawn (`app.firstScreenDrawn`), so it does not queue with that screen's own requests and
+ * pictures, or a few seconds in when nothing says so.
+ */
+export function preloadRest(): void {
+  setTimeout(loadRest, 3000)
+}
+
+function currentQuery(): Query {
+  const out: Query = {}
+  const read = (qs: string) => {
+    for (const pair of qs.split('&')) {
+      const eq = pair.indexOf('=')
+      if (eq > 0) out[pair.slice(0, eq)] = pair.slice(eq + 1)
+    }
+  }
+  read(window.location.search.replace(/^\?/, ''))
+  const hash = window.location.hash
+  const q = hash.indexOf('?')
+  if (q >= 0) read(hash.slice(q + 1))
+  return out
+}
+
+export function createLifecycle(): AppLifecycle {
+  return {
+    launchQuery: currentQuery,
+    firstScreenDrawn: loadRest,
+    onForeground(h) {
+      const fn = () => document.visibilityState === 'visible' && h()
+      document.addEventListener('visibilitychange', fn)
+      return () => document.removeEventListener('visibilitychange', fn)
+    },
+    onBackground(h) {
+      const fn = () => document.visibilityState === 'hidden' && h()
+      document.addEventListener('visibilitychange', fn)
+      return () => document.removeEventListener('visibilitychange', fn)
+    },
+  }
+}
