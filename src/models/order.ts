@@ -228,11 +228,9 @@ export function workerYearsText(worker: UserBrief | null | undefined): string {
   return `${worker?.work_year || 0}年工龄`
 }
 
-const ORDER_DETAIL = '/pages/user_end/order_choose/order_choose' as const
-
 /** The customer's order detail of an order id. */
 export function orderDetailUrl(id: number | string): PageUrl {
-  return `${ORDER_DETAIL}?id=${encodeURIComponent(String(id))}`
+  return pageUrl('pages/user_end/order_choose/order_choose', { id })
 }
 
 const WHOLE = /^\d+$/
