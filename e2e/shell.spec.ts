@@ -41,6 +41,16 @@ test.describe('app shell', () => {
     await expect(page.locator('#splash')).toHaveCount(0)
   })
 
+  test('the start page links no stylesheet, and its script opens with the compile hint', async ({ request }) => {
+    const html = await (await request.get('/')).text()
+    expect(html).not.toMatch(/<link[^>]+rel="stylesheet"/)
+    const entry = /s\.src = src[\s\S]*?\}\)\("([^"]+)"\)/.exec(html)?.[1]
+    expect(entry).toMatch(/assets\/index-[^/]+\.js$/)
+    const code = await (await request.get(`/${entry!.replace(/^\.?\//, '')}`)).text()
+    // The browser reads the hint only on the file's first line.
+    expect(code.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad')
+  })
+
   test('the app is a phone-wide column on a wide screen', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 })
     await page.goto('/')

@@ -5,6 +5,16 @@ import type { Plugin } from 'vite'
 // - a stylesheet linked in the head holds the paint until it has arrived, so the entry's CSS
 //   goes into the page itself (lazily loaded pages keep their own CSS files);
 // - the entry script is asked for once the splash has painted, so the paint never waits for it.
+// Nearly every function of the entry runs at start: a compile hint at its top lets the browser
+// compile them all while the file streams in, off the main thread, instead of one by one on
+// first call in the start-up task that sends the first screen's requests.
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
+/** The hint counts only as the file's first line. */
+export function withCompileHint(code: string): string {
+  return code.startsWith(COMPILE_HINT) ? code : `${COMPILE_HINT}\n${code}`
+}
 
 const CSS_URL = /url\(\s*(['"]?)([^'")]+)\1\s*\)/g
 
@@ -57,6 +67,13 @@ export function firstPaint(): Plugin {
     name: 'velloro-first-paint',
     apply: 'build',
     enforce: 'post',
+    // Last of all: minifying would drop the comment, and the build puts its own first line in later.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = withCompileHint(chunk.code)
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
