@@ -57,6 +57,8 @@ export interface TestPlatform {
   failSaveFile: Set<string>
   /** Boards the painter was given, in order; each is painted as `painted://` + its first picture. */
   boards: PainterBoard[]
+  /** The app is putting its first page on screen (false: a page opened later). */
+  starting: boolean
 }
 
 export function createTestPlatform(opts: { stack?: string[]; system?: Partial<SystemInfo> } = {}): TestPlatform {
@@ -76,6 +78,7 @@ export function createTestPlatform(opts: { stack?: string[]; system?: Partial<Sy
     chooseImages: [],
     places: [],
     payResults: [],
+    starting: false,
     system: {
       platform: 'android',
       osName: 'android',
@@ -261,6 +264,7 @@ export function createTestPlatform(opts: { stack?: string[]; system?: Partial<Sy
       onForeground: () => () => {},
       onBackground: () => () => {},
       firstScreenDrawn: () => {},
+      starting: () => t.starting,
     },
   }
   t.platform = platform
