@@ -84,4 +84,31 @@ test.describe('first screen', () => {
     await mine.getByRole('button', { name: '首页' }).click()
     await expect.poll(() => asked).toEqual(expect.arrayContaining(['/static/icon/icon_loc.png', '/static/icon/icon_search.png', '/static/icon/home_sc.png']))
   })
+
+  test('a finger pulling the home down past the distance asks its sections again', async ({ page }) => {
+    const banners: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/api/velservice.banner/get_banner')) banners.push(r.url())
+    })
+    await page.goto('/')
+    const home = page.locator('[data-page="pages/index/index"]')
+    await expect(home.locator('.user-index__grid-item').first()).toBeVisible()
+    const box = (await home.locator('.user-index__body').boundingBox())!
+    const x = box.x + box.width / 2
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    await touch('touchStart', box.y + 20)
+    for (let y = box.y + 40; y <= box.y + 220; y += 20) {
+      await touch('touchMove', y)
+      await page.waitForTimeout(10)
+    }
+    await expect(home.locator('.refresh-list__head')).toHaveText('释放更新')
+    await touch('touchEnd', box.y + 220)
+    await cdp.detach()
+    await expect.poll(() => banners.length).toBe(2)
+    await expect(home.locator('.refresh-list__head')).toHaveText('加载成功')
+    await expect(home.locator('.refresh-list__head')).toHaveText('')
+    await expect(home.getByText('服务推荐')).toBeInViewport()
+  })
 })
