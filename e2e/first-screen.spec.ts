@@ -41,6 +41,10 @@ test.describe('first screen', () => {
     await expect(home.locator('.user-index__grid-item').first()).toBeVisible()
     await page.waitForTimeout(300)
     expect(asked).toEqual([])
+    // A held picture keeps its place, without the broken-picture mark.
+    const shown = () =>
+      home.locator('.footer__item img, .search-field__icon, .user-index__grid-icon').evaluateAll((els) => els.map((e) => getComputedStyle(e).visibility))
+    expect(new Set(await shown())).toEqual(new Set(['hidden']))
     const before = await boxes(page)
 
     releaseBanner()
@@ -57,6 +61,7 @@ test.describe('first screen', () => {
     await expect(home.locator('.footer__item img').first()).toHaveJSProperty('complete', true)
     await page.waitForTimeout(200)
     expect(await boxes(page)).toEqual(before)
+    expect(new Set(await shown())).toEqual(new Set(['visible']))
     await page.screenshot({ path: 'test-results/first-screen-home.png' })
   })
 
