@@ -44,6 +44,7 @@ export interface BrowserPlatform extends Platform {
 export function createBrowserPlatform(): BrowserPlatform {
   const deviceId = browserDeviceId()
   const sim = createSimulatedDevice(askSheet, {
+    flows: () => import('../simulated/asks'),
     // This browser is one phone with one WeChat account.
     wechatUser: deviceId.replace(/[^0-9a-f]/g, '').slice(0, 12),
     notify: (msg, tap) =>
