@@ -4,6 +4,10 @@ import Footer from '@/components/Footer/Footer.vue'
 
 config.global.components = { ...config.global.components, uFooter: Footer }
 
+// The app loads the upload code with the first upload; a test has it at hand, as after that first.
+import { preloadUploads } from '@/utils/core'
+await preloadUploads()
+
 import { afterEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 

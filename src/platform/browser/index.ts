@@ -2,15 +2,14 @@
 // put together here with the simulated device that plays the phone's own services.
 import { API_URL } from '@/config'
 import { findPage, isTabPage, normalizePath } from '@/config/pages'
-import type { Platform } from '../types'
+import type { FileService, MediaService, Platform } from '../types'
 import { PageStack } from '../runtime/pageStack'
 import { createHistorySync } from '../runtime/history'
 import { createEventBus } from '../runtime/events'
 import { createSimulatedDevice, type SimulatedDevice } from '../simulated/device'
 import { browserDeviceId, createDevice } from './device'
-import { createFiles, createHttp } from './http'
+import { createHttp } from './http'
 import { createLifecycle } from './lifecycle'
-import { createMedia } from './media'
 import { createNav } from './nav'
 import { resolvePage } from './pageLoader'
 import { askSheet } from './sheets'
@@ -33,6 +32,20 @@ async function reportPayment(orderInfo: Record<string, unknown>): Promise<void> 
     () => undefined,
   )
 }
+
+/** A service that loads with its first use; a load that failed is tried again at the next. */
+function later<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = undefined
+      throw e
+    }))
+}
+
+// Pictures, files and their transfers are no part of the first screen.
+const files = later<FileService>(() => import('./files').then(({ createFiles }) => createFiles()))
+const media = later<MediaService>(() => import('./media').then(({ createMedia }) => createMedia()))
 
 export interface BrowserPlatform extends Platform {
   stack: PageStack
@@ -86,12 +99,22 @@ export function createBrowserPlatform(): BrowserPlatform {
 
   return {
     http: createHttp(),
-    files: createFiles(),
+    files: {
+      upload: (req) => files().then((f) => f.upload(req)),
+      download: (url, timeout) => files().then((f) => f.download(url, timeout)),
+      saveFile: (path) => files().then((f) => f.saveFile(path)),
+    },
     // Only the poster pages paint: the painter loads with the first poster.
     canvas: { paint: (board) => import('./painter').then(({ createPainter }) => createPainter().paint(board)) },
     storage: createStorage(),
     ui: createUi(),
-    media: createMedia(),
+    media: {
+      chooseImage: (opts) => media().then((m) => m.chooseImage(opts)),
+      chooseVideo: (opts) => media().then((m) => m.chooseVideo(opts)),
+      previewImage: (opts) => void media().then((m) => m.previewImage(opts)),
+      getImageInfo: (src) => media().then((m) => m.getImageInfo(src)),
+      saveImageToPhotosAlbum: (path) => media().then((m) => m.saveImageToPhotosAlbum(path)),
+    },
     device: createDevice(sim, deviceId),
     push: sim.push,
     wechat: sim.wechat,
