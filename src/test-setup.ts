@@ -4,9 +4,11 @@ import Footer from '@/components/Footer/Footer.vue'
 
 config.global.components = { ...config.global.components, uFooter: Footer }
 
-// The app loads the upload code with the first upload; a test has it at hand, as after that first.
+// The app loads the upload and permission code with their first use; a test has them at hand,
+// as after that first use.
 import { preloadUploads } from '@/utils/core'
-await preloadUploads()
+import { preloadPermissions } from '@/app'
+await Promise.all([preloadUploads(), preloadPermissions()])
 
 import { afterEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'

@@ -2,8 +2,16 @@
 import { platform } from '@/platform'
 import { globalData } from './globalData'
 import { checkAppVersion, get_client_id, onLaunch, onShow, pushReceiveMsg, set_safeArea, startApp } from './launch'
-import { androidCheckPermission, checkPermission, iosCheckPermission, setPermissionsInform } from './permissions'
+import type * as Permissions from './permissions'
+import { loadOnUse } from '@/utils/later'
 import { getCurrentCity, getUserInfo, gotoBanner, imgApi, img_preview, navigatorWx, setCurrentCity, setNumBubble, setStatus } from './services'
+
+// The permission questions come with a tap, never on the first screen: their code loads with the first.
+const permissions = loadOnUse(() => import('./permissions'))
+type Args<K extends keyof typeof Permissions> = Parameters<(typeof Permissions)[K]>
+
+/** Loads the permission code ahead of the first question. */
+export const preloadPermissions = permissions.preload
 
 const App = {
   globalData,
@@ -22,10 +30,10 @@ const App = {
   navigatorWx,
   img_preview,
   imgApi,
-  checkPermission,
-  androidCheckPermission,
-  iosCheckPermission,
-  setPermissionsInform,
+  checkPermission: (...a: Args<'checkPermission'>) => permissions((p) => p.checkPermission(...a)),
+  androidCheckPermission: (...a: Args<'androidCheckPermission'>) => permissions((p) => p.androidCheckPermission(...a)),
+  iosCheckPermission: (...a: Args<'iosCheckPermission'>) => permissions((p) => p.iosCheckPermission(...a)),
+  setPermissionsInform: (...a: Args<'setPermissionsInform'>) => permissions((p) => p.setPermissionsInform(...a)),
 }
 
 export type AppObject = typeof App
@@ -52,7 +60,10 @@ export { goBack } from './navigation'
 export { eventData, emitEvent, onEvent, onceEvent, offEvent, AccountChange, type EventKey, type EventPayload, type EventPayloads } from './events'
 export type { CityRecord } from './events'
 export type { PermissionResult, PermissionType } from './permissions'
-export { openAppSettings } from './permissions'
+/** Opens the app's authorisation settings, or, when they cannot open, the app's page in the system settings. */
+export function openAppSettings(): void {
+  void permissions((p) => p.openAppSettings())
+}
 export { getAccount, getToken, isWorker, keepAccount, logOut } from './session'
 export { openPage, redirectPage, relaunchPage, switchToTab, pageUrl, type PagePath, type TabPath, type PageQuery, type PageUrl } from './navigation'
 export type { UserInfo, UserHolder, BannerLink, MiniProgramLink } from './services'

@@ -2,17 +2,13 @@
 import { getCache, removeCache, setCache } from './cache'
 import { apiHttp, checkLogin, formPost, get, getConfigData, getHeader, httpGet, post, postBack } from './request'
 import type * as Uploads from './upload'
+import { loadOnUse } from '@/utils/later'
 
-// Uploads are no part of the first screen: their code loads with the first one, and every later
-// one starts at once, as if it had always been here.
-let uploadsAtHand: typeof Uploads | undefined
-const withUploads = <T>(fn: (u: typeof Uploads) => T): T | Promise<T> =>
-  uploadsAtHand ? fn(uploadsAtHand) : import('./upload').then((u) => fn((uploadsAtHand = u)))
+// Uploads are no part of the first screen: their code loads with the first one.
+const uploads = loadOnUse(() => import('./upload'))
 
 /** Loads the upload code ahead of the first upload. */
-export async function preloadUploads(): Promise<void> {
-  await withUploads(() => undefined)
-}
+export const preloadUploads = uploads.preload
 
 export const $core = {
   post,
@@ -24,8 +20,8 @@ export const $core = {
   getConfigData,
   httpGet,
   formPost,
-  uploadFile: async (...args: Parameters<typeof Uploads.uploadFile>) => withUploads((u) => u.uploadFile(...args)),
-  uploadImg: async (...args: Parameters<typeof Uploads.uploadImg>) => withUploads((u) => u.uploadImg(...args)),
+  uploadFile: (...args: Parameters<typeof Uploads.uploadFile>) => uploads((u) => u.uploadFile(...args)),
+  uploadImg: (...args: Parameters<typeof Uploads.uploadImg>) => uploads((u) => u.uploadImg(...args)),
   setCache,
   getCache,
   removeCache,
