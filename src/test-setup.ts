@@ -4,11 +4,11 @@ import Footer from '@/components/Footer/Footer.vue'
 
 config.global.components = { ...config.global.components, uFooter: Footer }
 
-// The app loads the upload and permission code with their first use; a test has them at hand,
-// as after that first use.
+// The app loads the code of uploads, permission questions and device actions with their first
+// use; a test has it at hand, as after that first use.
 import { preloadUploads } from '@/utils/core'
-import { preloadPermissions } from '@/app'
-await Promise.all([preloadUploads(), preloadPermissions()])
+import { preloadTapCode } from '@/app'
+await Promise.all([preloadUploads(), preloadTapCode()])
 
 import { afterEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'

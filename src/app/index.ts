@@ -4,14 +4,20 @@ import { globalData } from './globalData'
 import { checkAppVersion, get_client_id, onLaunch, onShow, pushReceiveMsg, set_safeArea, startApp } from './launch'
 import type * as Permissions from './permissions'
 import { loadOnUse } from '@/utils/later'
-import { getCurrentCity, getUserInfo, gotoBanner, imgApi, img_preview, navigatorWx, setCurrentCity, setNumBubble, setStatus } from './services'
+import { getCurrentCity, getUserInfo, gotoBanner, setCurrentCity, setNumBubble, setStatus } from './services'
+import type * as DeviceActions from './deviceActions'
 
-// The permission questions come with a tap, never on the first screen: their code loads with the first.
+// The permission questions and the device's pictures and mini programs come with a tap, never on
+// the first screen: their code loads with the first.
 const permissions = loadOnUse(() => import('./permissions'))
+const deviceActions = loadOnUse(() => import('./deviceActions'))
 type Args<K extends keyof typeof Permissions> = Parameters<(typeof Permissions)[K]>
+type ActionArgs<K extends keyof typeof DeviceActions> = Parameters<(typeof DeviceActions)[K]>
 
-/** Loads the permission code ahead of the first question. */
-export const preloadPermissions = permissions.preload
+/** Loads the code of the permission questions and device actions ahead of the first. */
+export async function preloadTapCode(): Promise<void> {
+  await Promise.all([permissions.preload(), deviceActions.preload()])
+}
 
 const App = {
   globalData,
@@ -27,9 +33,9 @@ const App = {
   getCurrentCity,
   setCurrentCity,
   gotoBanner,
-  navigatorWx,
-  img_preview,
-  imgApi,
+  navigatorWx: (...a: ActionArgs<'navigatorWx'>) => void deviceActions((d) => d.navigatorWx(...a)),
+  img_preview: (...a: ActionArgs<'img_preview'>) => void deviceActions((d) => d.img_preview(...a)),
+  imgApi: (...a: ActionArgs<'imgApi'>) => deviceActions((d) => d.imgApi(...a)),
   checkPermission: (...a: Args<'checkPermission'>) => permissions((p) => p.checkPermission(...a)),
   androidCheckPermission: (...a: Args<'androidCheckPermission'>) => permissions((p) => p.androidCheckPermission(...a)),
   iosCheckPermission: (...a: Args<'iosCheckPermission'>) => permissions((p) => p.iosCheckPermission(...a)),
@@ -66,4 +72,5 @@ export function openAppSettings(): void {
 }
 export { getAccount, getToken, isWorker, keepAccount, logOut } from './session'
 export { openPage, redirectPage, relaunchPage, switchToTab, pageUrl, type PagePath, type TabPath, type PageQuery, type PageUrl } from './navigation'
-export type { UserInfo, UserHolder, BannerLink, MiniProgramLink } from './services'
+export type { UserInfo, UserHolder, BannerLink } from './services'
+export type { MiniProgramLink } from './deviceActions'
