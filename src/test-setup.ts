@@ -9,6 +9,8 @@ config.global.components = { ...config.global.components, uFooter: Footer }
 import { preloadUploads } from '@/utils/core'
 import { preloadTapCode } from '@/app'
 await Promise.all([preloadUploads(), preloadTapCode()])
+// And every endpoint, as once the first screen is up.
+import '@/config/apiRest'
 
 import { afterEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'

@@ -104,6 +104,18 @@ export function loginRoadsTaken(): number {
 }
 
 export function apiHttp(options: RequestOptions): Promise<ApiReply> {
+  // The first screen's endpoints are at hand from the start; another waits for the rest of the table.
+  if (!options.url || options.url in api) return sendKeyed(options)
+  return import('@/config/apiRest').then(
+    () => sendKeyed(options),
+    (e: unknown) => {
+      devLog('utils/core', e)
+      return { errMsg: 'request:fail' }
+    },
+  )
+}
+
+function sendKeyed(options: RequestOptions): Promise<ApiReply> {
   const { url, params = {}, is_loading = true, display = false, method = 'GET', other = {} } = options
   const ui = platform().ui
   const loading = is_loading === true || is_loading === 1
