@@ -1,6 +1,6 @@
 // The platform as a phone-sized browser provides it: one module per service beside this one,
 // put together here with the simulated device that plays the phone's own services.
-import { API_URL } from '@/config'
+import { loadOnUse } from '@/utils/later'
 import { findPage, isTabPage, normalizePath } from '@/config/pages'
 import type { FileService, MediaService, Platform } from '../types'
 import { PageStack } from '../runtime/pageStack'
@@ -18,34 +18,9 @@ import { createUi, overlays } from './ui'
 
 export { endSplash, preloadRest } from './lifecycle'
 
-/**
- * The payment provider's report to the merchant's server. Only the app's own server is told,
- * whatever address the order information names.
- */
-async function reportPayment(orderInfo: Record<string, unknown>): Promise<void> {
-  const url = orderInfo.notify_url
-  if (typeof url !== 'string' || !url.startsWith(API_URL)) return
-  const body = new URLSearchParams({ prepayid: String(orderInfo.prepayid ?? '') })
-  // Settled before the app hears "paid", so the order it then opens shows the payment.
-  await fetch(url, { method: 'POST', body }).then(
-    () => undefined,
-    () => undefined,
-  )
-}
-
-/** A service that loads with its first use; a load that failed is tried again at the next. */
-function later<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined
-  return () =>
-    (loading ??= load().catch((e: unknown) => {
-      loading = undefined
-      throw e
-    }))
-}
-
 // Pictures, files and their transfers are no part of the first screen.
-const files = later<FileService>(() => import('./files').then(({ createFiles }) => createFiles()))
-const media = later<MediaService>(() => import('./media').then(({ createMedia }) => createMedia()))
+const files = loadOnUse<FileService>(() => import('./files').then(({ createFiles }) => createFiles()))
+const media = loadOnUse<MediaService>(() => import('./media').then(({ createMedia }) => createMedia()))
 
 export interface BrowserPlatform extends Platform {
   stack: PageStack
@@ -64,7 +39,7 @@ export function createBrowserPlatform(): BrowserPlatform {
       void overlays().then(({ showNotify }) =>
         showNotify({ type: 'primary', message: `${msg.title ?? ''}\n${msg.content ?? ''}`, duration: 4000, onClick: tap }),
       ),
-    paid: reportPayment,
+    paid: (orderInfo) => import('./payReport').then(({ reportPayment }) => reportPayment(orderInfo)),
   })
   const stack = new PageStack({
     isKnown: (r) => !!findPage(r),
@@ -100,20 +75,20 @@ export function createBrowserPlatform(): BrowserPlatform {
   return {
     http: createHttp(),
     files: {
-      upload: (req) => files().then((f) => f.upload(req)),
-      download: (url, timeout) => files().then((f) => f.download(url, timeout)),
-      saveFile: (path) => files().then((f) => f.saveFile(path)),
+      upload: (req) => files((f) => f.upload(req)),
+      download: (url, timeout) => files((f) => f.download(url, timeout)),
+      saveFile: (path) => files((f) => f.saveFile(path)),
     },
     // Only the poster pages paint: the painter loads with the first poster.
     canvas: { paint: (board) => import('./painter').then(({ createPainter }) => createPainter().paint(board)) },
     storage: createStorage(),
     ui: createUi(),
     media: {
-      chooseImage: (opts) => media().then((m) => m.chooseImage(opts)),
-      chooseVideo: (opts) => media().then((m) => m.chooseVideo(opts)),
-      previewImage: (opts) => void media().then((m) => m.previewImage(opts)),
-      getImageInfo: (src) => media().then((m) => m.getImageInfo(src)),
-      saveImageToPhotosAlbum: (path) => media().then((m) => m.saveImageToPhotosAlbum(path)),
+      chooseImage: (opts) => media((m) => m.chooseImage(opts)),
+      chooseVideo: (opts) => media((m) => m.chooseVideo(opts)),
+      previewImage: (opts) => void media((m) => m.previewImage(opts)),
+      getImageInfo: (src) => media((m) => m.getImageInfo(src)),
+      saveImageToPhotosAlbum: (path) => media((m) => m.saveImageToPhotosAlbum(path)),
     },
     device: createDevice(sim, deviceId),
     push: sim.push,
