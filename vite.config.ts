@@ -35,6 +35,7 @@ export default defineConfig({
   // Builds and files the test and benchmark runs write inside the tree are no source of the app:
   // a running dev server must not reload the page when they change.
   server: { host: '127.0.0.1', port: 5173, watch: { ignored: ['**/.e2e/**', '**/.bench/**'] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  // Browsers without module preloading still run every chunk; they only fetch a page's parts in turn.
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
   define: { __VUE_OPTIONS_API__: 'false' },
 })

@@ -6,6 +6,11 @@ import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
 export const BUDGET_KB = 100
+// The entry script goes out as its brotli twin while the first banner picture shares the link. On
+// the simulated mobile link of `bench:lighthouse` (150 ms round trip) about 51.1 kB on the wire
+// (its headers take some 0.5 kB) arrive in one round trip fewer than anything above, so its file
+// stays within this many bytes.
+export const ENTRY_BROTLI_BYTES = 50_500
 const outDir = 'dist'
 
 const attr = (tag, name) =>
@@ -86,6 +91,13 @@ async function main() {
   line('total', kb(raw), kb(gzip))
   const share = Math.round((gzip / 1024 / BUDGET_KB) * 100)
   console.log(`\nStart-up size: ${kb(gzip)} KB gzip of the ${BUDGET_KB} KB budget (${share}%)${share > 100 ? ' - over budget' : ''}`)
+  const entry = Object.values(manifest).find((chunk) => chunk.isEntry)?.file
+  const twin = entry && join(outDir, `${entry}.br`)
+  if (twin && existsSync(twin)) {
+    const br = readFileSync(twin).length
+    const over = br > ENTRY_BROTLI_BYTES ? ' - over: one more round trip on the slow link' : ''
+    console.log(`Entry script as sent (brotli): ${br} bytes of ${ENTRY_BROTLI_BYTES}${over}`)
+  }
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main()

@@ -1,7 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import './styles.css'
-import '@/components/toolkit'
 import { setPlatform } from '@/platform'
 import { createBrowserPlatform, endSplash, preloadRest } from '@/platform/browser'
 import { $core } from '@/utils/core'

@@ -2,8 +2,22 @@
 import { platform } from '@/platform'
 import { globalData } from './globalData'
 import { checkAppVersion, get_client_id, onLaunch, onShow, pushReceiveMsg, set_safeArea, startApp } from './launch'
-import { androidCheckPermission, checkPermission, iosCheckPermission, setPermissionsInform } from './permissions'
-import { getCurrentCity, getUserInfo, gotoBanner, imgApi, img_preview, navigatorWx, setCurrentCity, setNumBubble, setStatus } from './services'
+import type * as Permissions from './permissions'
+import { loadOnUse } from '@/utils/later'
+import { getCurrentCity, getUserInfo, gotoBanner, setCurrentCity, setNumBubble, setStatus } from './services'
+import type * as DeviceActions from './deviceActions'
+
+// The permission questions and the device's pictures and mini programs come with a tap, never on
+// the first screen: their code loads with the first.
+const permissions = loadOnUse(() => import('./permissions'))
+const deviceActions = loadOnUse(() => import('./deviceActions'))
+type Args<K extends keyof typeof Permissions> = Parameters<(typeof Permissions)[K]>
+type ActionArgs<K extends keyof typeof DeviceActions> = Parameters<(typeof DeviceActions)[K]>
+
+/** Loads the code of the permission questions and device actions ahead of the first. */
+export async function preloadTapCode(): Promise<void> {
+  await Promise.all([permissions.preload(), deviceActions.preload()])
+}
 
 const App = {
   globalData,
@@ -19,13 +33,13 @@ const App = {
   getCurrentCity,
   setCurrentCity,
   gotoBanner,
-  navigatorWx,
-  img_preview,
-  imgApi,
-  checkPermission,
-  androidCheckPermission,
-  iosCheckPermission,
-  setPermissionsInform,
+  navigatorWx: (...a: ActionArgs<'navigatorWx'>) => void deviceActions((d) => d.navigatorWx(...a)),
+  img_preview: (...a: ActionArgs<'img_preview'>) => void deviceActions((d) => d.img_preview(...a)),
+  imgApi: (...a: ActionArgs<'imgApi'>) => deviceActions((d) => d.imgApi(...a)),
+  checkPermission: (...a: Args<'checkPermission'>) => permissions((p) => p.checkPermission(...a)),
+  androidCheckPermission: (...a: Args<'androidCheckPermission'>) => permissions((p) => p.androidCheckPermission(...a)),
+  iosCheckPermission: (...a: Args<'iosCheckPermission'>) => permissions((p) => p.iosCheckPermission(...a)),
+  setPermissionsInform: (...a: Args<'setPermissionsInform'>) => permissions((p) => p.setPermissionsInform(...a)),
 }
 
 export type AppObject = typeof App
@@ -52,7 +66,11 @@ export { goBack } from './navigation'
 export { eventData, emitEvent, onEvent, onceEvent, offEvent, AccountChange, type EventKey, type EventPayload, type EventPayloads } from './events'
 export type { CityRecord } from './events'
 export type { PermissionResult, PermissionType } from './permissions'
-export { openAppSettings } from './permissions'
+/** Opens the app's authorisation settings, or, when they cannot open, the app's page in the system settings. */
+export function openAppSettings(): void {
+  void permissions((p) => p.openAppSettings())
+}
 export { getAccount, getToken, isWorker, keepAccount, logOut } from './session'
 export { openPage, redirectPage, relaunchPage, switchToTab, pageUrl, type PagePath, type TabPath, type PageQuery, type PageUrl } from './navigation'
-export type { UserInfo, UserHolder, BannerLink, MiniProgramLink } from './services'
+export type { UserInfo, UserHolder, BannerLink } from './services'
+export type { MiniProgramLink } from './deviceActions'

@@ -1,93 +1,31 @@
 import { API_URL } from './index'
+import type { restPaths } from './apiRest'
 
-// Keyed request endpoints: key -> path under API_URL.
-export const apiPaths = {
-  uploadFileApi: 'common/aliUpload',
+// Keyed request endpoints: key -> path under API_URL. The first screen's are here; the others
+// (`apiRest.ts`) load after it, or with the first request that needs one.
+export const startPaths = {
   getConfigData: 'common/get_config_data',
-  getAreas: 'common/areas',
-  getLetterCity: 'velservice.city/get_letter_city',
-  locationAddress: 'index/location_address',
   getFooter: 'index/get_footer',
-  getHidePlate: 'index/get_hide_plate',
   appVersion: 'index/app_version',
-  phoneLogin: 'user/mobilelogin',
-  getSinglepage: 'index/get_agreement',
-  smsSend: 'sms/send',
-  third: 'user/third',
-  bindPhone: 'user/bind_phone',
-  checkIsLogin: 'index/check_is_login',
-  wxLogin: 'user/wxlogin',
-  wxNumberEncrypted: 'user/wxNumberEncrypted',
-  getThirdData: 'index/get_third_data',
-  logOut: 'user/logout',
-  switchingLogin: 'user/switching_identities',
-  getOpenid: 'index/get_openid',
   saveClientId: 'index/save_client_id',
-  writeOffAccount: 'user/write_off_account',
-  appAutoLogin: 'user/app_auto_login',
-  appAuthMobileLogin: 'user/app_auth_mobile',
   getBanner: 'velservice.banner/get_banner',
-  getPushCategory: 'velservice.service_category/push_service_kind',
   getServiceCategoryGoods: 'velservice.service_category/service_kind_goods',
   getIndexPlate: 'index/get_plate',
   getNavications: 'velservice.service_category/get_navications',
-  articleKind: 'velservice.article/article_kind',
-  getArticle: 'velservice.article/get_article',
-  getArticleInfo: 'velservice.article/detail',
   getServerList: 'velservice.service/lists',
-  getServerPeopleList: 'velservice.service_category/workerlist',
-  serviceApplyOrder: 'velservice.order/service_apply',
-  pushCheckAddress: 'velservice.service_category/push_check_address',
-  getPeopleCategory: 'velservice.service_category/people_category',
-  workerDetail: 'velservice.service_category/workerdetail',
-  workerServiceList: 'velservice.service_category/worker_service_list',
-  getTearnums: 'velservice.user/get_tearnums',
-  getTearList: 'velservice.user/get_tear_list',
-  benfitStatistics: 'velservice.benfit/benfit_statistics',
-  benfitList: 'velservice.benfit/benfit_list',
-  withdrawList: 'velservice.withdraw/lists',
-  withdrawConfig: 'velservice.withdraw/get_withdraw_config',
-  withdrawApply: 'velservice.withdraw/apply',
-  getCalendar: 'velservice.benfit/get_calendar',
-  getGrantWithdraw: 'velservice.withdraw/get_grant_withdraw',
-  updateGrantWithdraw: 'velservice.withdraw/update_grant_withdraw',
   getUnread: 'velservice.message/get_unread',
-  checkSubscribe: 'index/check_subscribe',
-  AddSubscribe: 'index/add_subscribe',
   userInfo: 'user/get_user',
-  userProfile: 'user/edit_profile',
-  getWxPhone: 'user/get_wx_phone',
-  serviceApply: 'velservice.worker/apply',
-  serviceTagList: 'velservice.service_category/servicetaglist',
-  secondCategorylist: 'velservice.service_category/second_categorylist',
-  skillMealList: 'velservice.worker/skill_meal',
-  workModel: 'velservice.worker/work_model',
-  getMeal: 'meal/get_meal',
-  payShowMeal: 'meal/pay_show_meal',
-  skillButlerOrder: 'meal/skill_butler_order',
-  getButlerAuthType: 'meal/butler_auth_type',
-  applyButler: 'meal/apply_butler',
-  identityList: 'meal/identity_list',
-  identityAgainPay: 'meal/again_pay',
-  identityCancel: 'meal/cancel_order',
-  identityOrderInfo: 'meal/identity_order_info',
-  getCouponsBrand: 'coupons/get_brand',
-  getCouponsBrandInfo: 'coupons/get_brand_info',
-  getCouponsActive: 'coupons/get_coupons_active',
-  couponsActiveInfo: 'coupons/get_coupons_active_info',
-  getPoster: 'velservice.user/poster',
-  brokerageOrder: 'velservice.order/brokerage_order',
-  getChatList: 'chat_session/get_chat_list',
-  getSessionDetail: 'chat_session/get_session_detail',
-  getChatRecord: 'chat_session/get_chat_record',
-  sendMessage: 'chat_session/send_message',
-  getUnreadCount: 'chat_session/unread_msg_count',
 } as const
 
-export type ApiKey = keyof typeof apiPaths
+export type ApiKey = keyof typeof startPaths | keyof typeof restPaths
 
-/** Full URL of every keyed endpoint. */
-export const api: Record<string, string> = Object.fromEntries(Object.entries(apiPaths).map(([key, path]) => [key, API_URL + path]))
+/** Full URL of every keyed endpoint at hand: the first screen's, and the others once `addPaths` has had them. */
+export const api: Record<string, string> = {}
+
+export function addPaths(paths: Record<string, string>): void {
+  for (const [key, path] of Object.entries(paths)) api[key] = API_URL + path
+}
+addPaths(startPaths)
 
 /** Paths of the query GET road (token travels as a query parameter). */
 export const queryPaths = [

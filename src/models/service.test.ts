@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { webPicture, webPictures } from './picture'
 import { starCounts } from './review'
-import { bookingUrl, priceText } from './service'
+import { priceText } from './service'
+import { bookingUrl } from './serviceDetail'
 
 describe('starCounts', () => {
   it.each([

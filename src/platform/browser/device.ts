@@ -1,8 +1,7 @@
-// The device in the browser: its system record, clipboard, calls, location, and a simulated map
-// with a few places to choose from.
+// The device in the browser: its system record, clipboard, calls and location, and a simulated
+// map (`map.ts`) with a few places to choose from.
 import type { DeviceService, SystemInfo } from '../types'
 import type { SimulatedDevice } from '../simulated/device'
-import { askSheet } from './sheets'
 
 /** This browser's device id, made once and kept. */
 export function browserDeviceId(): string {
@@ -51,23 +50,9 @@ export function createDevice(sim: SimulatedDevice, id: string): DeviceService {
         )
       })
     },
-    async chooseLocation() {
-      const places = [
-        { name: '人民广场', address: '上海市黄浦区人民大道', latitude: 31.2304, longitude: 121.4737 },
-        { name: '陆家嘴', address: '上海市浦东新区陆家嘴环路', latitude: 31.2397, longitude: 121.4998 },
-        { name: '徐家汇', address: '上海市徐汇区肇嘉浜路', latitude: 31.1951, longitude: 121.4372 },
-      ]
-      const i = await askSheet({
-        title: 'Map (simulated)',
-        description: 'Choose a place',
-        options: places.map((p) => `${p.name} · ${p.address}`),
-        simulated: true,
-      })
-      return i === null ? null : places[i]
-    },
-    async openLocation(place) {
-      await askSheet({ title: 'Map (simulated)', description: `${place.latitude}, ${place.longitude}`, options: ['Close'], simulated: true })
-    },
+    // The simulated map is no part of the first screen: it loads with its first question.
+    chooseLocation: () => import('./map').then((m) => m.chooseLocation()),
+    openLocation: (place) => import('./map').then((m) => m.openLocation(place)),
     openUrl(url) {
       if (/^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener')
     },

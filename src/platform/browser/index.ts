@@ -1,16 +1,15 @@
 // The platform as a phone-sized browser provides it: one module per service beside this one,
 // put together here with the simulated device that plays the phone's own services.
-import { API_URL } from '@/config'
+import { loadOnUse } from '@/utils/later'
 import { findPage, isTabPage, normalizePath } from '@/config/pages'
-import type { Platform } from '../types'
+import type { FileService, MediaService, Platform } from '../types'
 import { PageStack } from '../runtime/pageStack'
 import { createHistorySync } from '../runtime/history'
 import { createEventBus } from '../runtime/events'
 import { createSimulatedDevice, type SimulatedDevice } from '../simulated/device'
 import { browserDeviceId, createDevice } from './device'
-import { createFiles, createHttp } from './http'
+import { createHttp } from './http'
 import { createLifecycle } from './lifecycle'
-import { createMedia } from './media'
 import { createNav } from './nav'
 import { resolvePage } from './pageLoader'
 import { askSheet } from './sheets'
@@ -19,20 +18,9 @@ import { createUi, overlays } from './ui'
 
 export { endSplash, preloadRest } from './lifecycle'
 
-/**
- * The payment provider's report to the merchant's server. Only the app's own server is told,
- * whatever address the order information names.
- */
-async function reportPayment(orderInfo: Record<string, unknown>): Promise<void> {
-  const url = orderInfo.notify_url
-  if (typeof url !== 'string' || !url.startsWith(API_URL)) return
-  const body = new URLSearchParams({ prepayid: String(orderInfo.prepayid ?? '') })
-  // Settled before the app hears "paid", so the order it then opens shows the payment.
-  await fetch(url, { method: 'POST', body }).then(
-    () => undefined,
-    () => undefined,
-  )
-}
+// Pictures, files and their transfers are no part of the first screen.
+const files = loadOnUse<FileService>(() => import('./files').then(({ createFiles }) => createFiles()))
+const media = loadOnUse<MediaService>(() => import('./media').then(({ createMedia }) => createMedia()))
 
 export interface BrowserPlatform extends Platform {
   stack: PageStack
@@ -44,13 +32,14 @@ export interface BrowserPlatform extends Platform {
 export function createBrowserPlatform(): BrowserPlatform {
   const deviceId = browserDeviceId()
   const sim = createSimulatedDevice(askSheet, {
+    flows: () => import('../simulated/asks'),
     // This browser is one phone with one WeChat account.
     wechatUser: deviceId.replace(/[^0-9a-f]/g, '').slice(0, 12),
     notify: (msg, tap) =>
       void overlays().then(({ showNotify }) =>
         showNotify({ type: 'primary', message: `${msg.title ?? ''}\n${msg.content ?? ''}`, duration: 4000, onClick: tap }),
       ),
-    paid: reportPayment,
+    paid: (orderInfo) => import('./payReport').then(({ reportPayment }) => reportPayment(orderInfo)),
   })
   const stack = new PageStack({
     isKnown: (r) => !!findPage(r),
@@ -85,12 +74,22 @@ export function createBrowserPlatform(): BrowserPlatform {
 
   return {
     http: createHttp(),
-    files: createFiles(),
+    files: {
+      upload: (req) => files((f) => f.upload(req)),
+      download: (url, timeout) => files((f) => f.download(url, timeout)),
+      saveFile: (path) => files((f) => f.saveFile(path)),
+    },
     // Only the poster pages paint: the painter loads with the first poster.
     canvas: { paint: (board) => import('./painter').then(({ createPainter }) => createPainter().paint(board)) },
     storage: createStorage(),
     ui: createUi(),
-    media: createMedia(),
+    media: {
+      chooseImage: (opts) => media((m) => m.chooseImage(opts)),
+      chooseVideo: (opts) => media((m) => m.chooseVideo(opts)),
+      previewImage: (opts) => void media((m) => m.previewImage(opts)),
+      getImageInfo: (src) => media((m) => m.getImageInfo(src)),
+      saveImageToPhotosAlbum: (path) => media((m) => m.saveImageToPhotosAlbum(path)),
+    },
     device: createDevice(sim, deviceId),
     push: sim.push,
     wechat: sim.wechat,

@@ -12,11 +12,12 @@ export function endSplash(): void {
 }
 
 let restAsked = false
-/** Loads what the first screen does not need: toasts and dialogs, the device's sheet, the tab pages and the other pages' table. */
+/** Loads what the first screen does not need: toasts and dialogs, the other endpoints, the device's sheet, the tab pages and the other pages' table. */
 function loadRest(): void {
   if (restAsked) return
   restAsked = true
   void overlays().catch(() => {})
+  void import('@/config/apiRest').catch(() => {})
   void import('./DeviceSheet.vue').catch(() => {})
   void preloadTabPages().catch(() => {})
 }

@@ -1,7 +1,7 @@
 // Pictures and videos in the browser: the file picker for the album and camera, the toolkit's
 // viewer, and a download in place of saving to the photo album.
 import type { MediaService } from '../types'
-import { pickedFiles } from './http'
+import { pickedFiles } from './files'
 import { overlays } from './ui'
 
 function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[]> {

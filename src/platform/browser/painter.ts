@@ -1,7 +1,7 @@
 // The poster painter: draws a board on a canvas that is never shown and hands back a PNG file.
 import { clipCircleImg, fillTextCut } from '@/utils/drawing'
 import type { CanvasService, PainterBoard, PainterImage } from '../types'
-import { pickedFiles } from './http'
+import { pickedFiles } from './files'
 
 /**
  * How a picture may be drawn. Local files (blob:, data:) draw as they are; an address is asked

@@ -22,44 +22,20 @@ export function createUi(): UiService {
       .then(fn)
       .catch(() => {})
   }
-  let loading: ReturnType<Overlays['showLoadingToast']> | null = null
   return {
-    toast({ title, icon = 'success', duration = 1500, mask = false }) {
-      if (emptyToast({ title, icon })) return
-      inTurn(({ showToast }) => {
-        loading = null
-        // The toolkit has no icon named "loading": a loading toast draws its spinner instead.
-        if (icon === 'loading') showToast({ type: 'loading', message: title, duration, forbidClick: mask, className: 'app-toast' })
-        else showToast({ message: title, icon: icon === 'none' ? '' : icon === 'error' ? 'fail' : icon, duration, forbidClick: mask, className: 'app-toast' })
-      })
+    toast(opts) {
+      if (!emptyToast(opts)) inTurn((o) => o.toast(opts))
     },
-    hideToast() {
-      inTurn(({ closeToast }) => {
-        loading = null
-        closeToast()
-      })
-    },
-    modal: queued(async ({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) => {
-      try {
-        const { showConfirmDialog, showDialog } = await overlays()
-        if (showCancel) await showConfirmDialog({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText })
-        else await showDialog({ title, message: content, confirmButtonText: confirmText })
-        return true
-      } catch {
-        return false
-      }
-    }),
-    showLoading(title = '加载中') {
-      inTurn(({ showLoadingToast }) => {
-        loading = showLoadingToast({ message: title, forbidClick: true, duration: 0 })
-      })
-    },
-    hideLoading() {
-      inTurn(() => {
-        loading?.close()
-        loading = null
-      })
-    },
+    hideToast: () => inTurn((o) => o.hideToast()),
+    // A dialog that cannot load is answered as cancelled.
+    modal: queued((opts) =>
+      overlays().then(
+        (o) => o.modal(opts),
+        () => false,
+      ),
+    ),
+    showLoading: (title = '加载中') => inTurn((o) => o.showLoading(title)),
+    hideLoading: () => inTurn((o) => o.hideLoading()),
     showNavigationBarLoading() {
       navBarLoading.value = true
     },

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { payWith } from '@/models/payment'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { createSimulatedDevice } from './device'
+import * as asks from './asks'
 
 let t: TestPlatform
 beforeEach(() => {
@@ -68,7 +69,7 @@ describe("simulated WeChat Pay and the merchant's server", () => {
     ['fail', 2, 'requestPayment:fail', false],
   ])('on %s reports to the merchant only when paid', async (_, answer, errMsg, reported) => {
     const paid = vi.fn(async () => {})
-    const device = createSimulatedDevice(async () => answer, { paid })
+    const device = createSimulatedDevice(async () => answer, { flows: asks, paid })
     const info = { prepayid: 'wx1', notify_url: 'http://server/api/pay/notify' }
     const outcome = await device.wechat.requestPayment('wxpay', info).then(
       (r) => r.errMsg,

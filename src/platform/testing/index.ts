@@ -4,6 +4,7 @@ import { isTabPage } from '@/config/pages'
 import { setPlatform } from '../index'
 import { createEventBus } from '../runtime/events'
 import { createSimulatedDevice } from '../simulated/device'
+import * as asks from '../simulated/asks'
 import { parseUrl } from '../url'
 import type { ChosenPlace, PainterBoard, Platform, Query, SystemInfo, UploadRequest } from '../types'
 import { scriptedServer, type Deferred, type RecordedRequest, type Reply } from './server'
@@ -113,7 +114,7 @@ export function createTestPlatform(opts: { stack?: string[]; system?: Partial<Sy
   const { pathOf, respond } = server
 
   const { ui, ask } = recordedUi(t)
-  const simulated = createSimulatedDevice(ask)
+  const simulated = createSimulatedDevice(ask, { flows: asks })
   t.simulated = simulated
   const record = (call: string, args: unknown[]) => t.device.push({ call, args })
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { API_URL } from '@/config'
 import { api } from '@/config/api'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
@@ -302,5 +302,20 @@ describe('one log-in question at a time', () => {
     await flush()
     expect(t.modals).toHaveLength(1)
     expect(t.openModal).toBeNull()
+  })
+})
+
+describe('the endpoint table', () => {
+  it("a key outside the first screen's table waits for the rest of the table, then goes out to its address", async () => {
+    vi.resetModules()
+    const { api: table } = await import('@/config/api')
+    expect(table.userInfo).toBe(API_URL + 'user/get_user')
+    expect(table.getAreas).toBeUndefined()
+    const fresh = (await import('@/platform/testing')).installTestPlatform()
+    fresh.reply('common/areas', { code: 1, data: [] })
+    const { $core: core } = await import('./index')
+    expect((await core.post('getAreas', {})).code).toBe(1)
+    expect(fresh.lastSent('common/areas')!.url).toBe(API_URL + 'common/areas')
+    expect(table.getAreas).toBe(API_URL + 'common/areas')
   })
 })

@@ -1,8 +1,8 @@
 // The three roads to the server: the keyed request (headers, envelope and log-in handling),
 // the query GET (token as a parameter, no handling of its own) and the form POST.
-import { API_URL, NETWORK_TIMEOUT, versions } from '@/config'
+import { NETWORK_TIMEOUT, versions } from '@/config'
 import { api } from '@/config/api'
-import type { ApiKey, FormPath, QueryPath } from '@/config/api'
+import type { ApiKey } from '@/config/api'
 import { platform } from '@/platform'
 import type { HttpResponse, PlatformError } from '@/platform'
 import { sameCode } from '@/utils/codes'
@@ -89,7 +89,7 @@ function short(title: string): void {
   platform().ui.toast({ title, icon: 'none' })
 }
 
-function bodyOf(res: HttpResponse): ApiReply {
+export function bodyOf(res: HttpResponse): ApiReply {
   const body = res.data
   return body && typeof body === 'object' ? (body as ApiReply) : ({ data: body } as ApiReply)
 }
@@ -104,6 +104,18 @@ export function loginRoadsTaken(): number {
 }
 
 export function apiHttp(options: RequestOptions): Promise<ApiReply> {
+  // The first screen's endpoints are at hand from the start; another waits for the rest of the table.
+  if (!options.url || options.url in api) return sendKeyed(options)
+  return import('@/config/apiRest').then(
+    () => sendKeyed(options),
+    (e: unknown) => {
+      devLog('utils/core', e)
+      return { errMsg: 'request:fail' }
+    },
+  )
+}
+
+function sendKeyed(options: RequestOptions): Promise<ApiReply> {
   const { url, params = {}, is_loading = true, display = false, method = 'GET', other = {} } = options
   const ui = platform().ui
   const loading = is_loading === true || is_loading === 1
@@ -176,41 +188,6 @@ export function postBack(url: ApiKey, params: Record<string, unknown> = {}) {
 /** GET has no `other`: it always takes the log-in road on a log-in code. */
 export function get(url: ApiKey, params: Record<string, unknown> = {}, is_loading: boolean | number = true, display: boolean | number = false) {
   return apiHttp({ url, params, is_loading, display, method: 'GET' })
-}
-
-/** How the query GET road fails: with the HTTP status when a reply came that was no usable one. */
-export interface HttpGetFailure extends PlatformError {
-  statusCode?: number
-}
-
-/** The query GET road: resolves with the envelope, rejects when no usable reply arrives. */
-export async function httpGet<T = any>(path: QueryPath, params: Record<string, unknown> = {}): Promise<ApiReply<T>> {
-  const res = await platform().http.request({ url: API_URL + path, method: 'GET', data: params, timeout: NETWORK_TIMEOUT })
-  if (res.statusCode < 200 || res.statusCode > 299 || !res.data || typeof res.data !== 'object') {
-    throw { errMsg: `request:fail status ${res.statusCode}`, statusCode: res.statusCode } satisfies HttpGetFailure
-  }
-  return res.data as ApiReply<T>
-}
-
-/**
- * The form POST road. With no reply it completes with the error record (no `code`) after
- * taking down the caller's loading indicator, so callers need only test the reply.
- */
-export async function formPost<T = any>(path: FormPath, fields: Record<string, unknown>, token = ''): Promise<ApiReply<T>> {
-  try {
-    const res = await platform().http.request({
-      url: API_URL + path,
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', token: String(token ?? '') },
-      data: { ...fields, token },
-      body: 'form',
-      timeout: NETWORK_TIMEOUT,
-    })
-    return bodyOf(res) as ApiReply<T>
-  } catch (e) {
-    platform().ui.hideLoading()
-    return { errMsg: (e as PlatformError)?.errMsg ?? 'request:fail' }
-  }
 }
 
 // One log-in question at a time: a second tap, or a second request turned away while the first

@@ -1,6 +1,8 @@
 // Picture uploads by the keyed road (`uploadFileApi`): one file, or picked pictures one by one.
 import { API_URL, NETWORK_TIMEOUT } from '@/config'
 import { api } from '@/config/api'
+// Uploads name their endpoints by key: the whole table comes with them.
+import '@/config/apiRest'
 import { platform } from '@/platform'
 import type { ChosenImage, HttpResponse, PlatformError } from '@/platform'
 import { getToken } from './session'

@@ -1,4 +1,6 @@
-// App-wide settings of the toolkit's components, made once at start-up.
+// App-wide settings of the toolkit's pop-ups. Every pop-up lives outside the first bundle (the
+// other pages, the overlays, the device's sheet), and each of those imports this first, so the
+// settings are made before any pop-up renders without the pop-up code loading at start-up.
 import { Popup } from 'vant'
 
 // A pop-up's overlay is a button that closes it (when a tap there closes it), but the toolkit

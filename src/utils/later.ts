@@ -1,0 +1,25 @@
+// Code that is no part of the first screen, loaded with its first use.
+
+/**
+ * `use(fn)` runs `fn` on the module: at once when it is at hand, else once it has loaded (a load
+ * that failed is tried again at the next use). `use.preload()` loads it ahead of that.
+ */
+export function loadOnUse<M>(load: () => Promise<M>) {
+  let mod: M | undefined
+  let loading: Promise<M> | undefined
+  const use = <R>(fn: (m: M) => R): R | Promise<Awaited<R>> => {
+    if (mod) return fn(mod)
+    loading ??= load().then(
+      (m) => (mod = m),
+      (e: unknown) => {
+        loading = undefined
+        throw e
+      },
+    )
+    return loading.then(fn) as Promise<Awaited<R>>
+  }
+  use.preload = async (): Promise<void> => {
+    await use(() => undefined)
+  }
+  return use
+}
