@@ -1,4 +1,4 @@
-import { createApp, nextTick } from 'vue'
+import { createApp } from 'vue'
 import App from './App.vue'
 import './styles.css'
 import { setPlatform } from '@/platform'
@@ -16,12 +16,11 @@ app.config.globalProperties.$toast = $toast
 app.config.globalProperties.getBar = getBar
 // eslint-disable-next-line vue/component-definition-name-casing -- the name every page uses for the bar
 app.component('uFooter', Footer)
-app.mount('#app')
 startApp()
-// The splash stays until the first page has rendered, its chunk loaded if it has one of its own.
-void platform.stack.reLaunch(platform.startUrl).finally(() =>
-  nextTick(() => {
-    endSplash()
-    preloadRest()
-  }),
-)
+// The app is drawn once the first page is in the stack, in one pass; the splash stays until
+// then, the page's chunk loaded if it has one of its own.
+void platform.stack.reLaunch(platform.startUrl).finally(() => {
+  app.mount('#app')
+  endSplash()
+  preloadRest()
+})

@@ -254,6 +254,8 @@ export interface AppLifecycle {
   onBackground(handler: () => void): () => void
   /** The first screen is drawn: what it did not need may load now (the platform's own pieces). */
   firstScreenDrawn(): void
+  /** True while the app's first page is being put on screen: what is created now is the first screen. */
+  starting(): boolean
 }
 
 /** A picture of a painter board; `src` is a local file (or a same-origin/CORS address). */

@@ -52,6 +52,17 @@ describe('Footer', () => {
     expect(w.find('.footer').attributes('style')).toContain('/static/images/footer.png')
   })
 
+  it('a bar on the first page of an app started on another page than the home draws its pictures at once', async () => {
+    t.starting = true
+    const w = await mountFooter({ identity: 1, footState: 4 })
+    expect(w.findAll('.footer__item img').map((i) => i.attributes('src'))).toEqual([
+      '/static/icon/home_uc.png',
+      '/static/icon/publish.png',
+      '/static/icon/mine_sc.png',
+    ])
+    expect(w.find('.footer').attributes('style')).toContain('/static/images/footer.png')
+  })
+
   it.each([
     [0, ''],
     [120, '120'],

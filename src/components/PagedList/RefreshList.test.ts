@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
@@ -227,5 +227,75 @@ describe('RefreshList on its own', () => {
     el.scrollTop = 1000
     await wrapper.find('.refresh-list').trigger('scroll')
     expect(wrapper.find('.refresh-list__top').exists()).toBe(true)
+  })
+})
+
+describe('pulling the list down', () => {
+  /** A finger put down at the top of the list, moved down by each step in turn, then lifted. */
+  async function pull(wrapper: VueWrapper, steps: number[], opts: { lift?: boolean; x?: number[] } = {}) {
+    const body = wrapper.find('.refresh-list__body')
+    const at = (dy: number, i = -1) => ({ touches: [{ clientX: 100 + (opts.x?.[i] ?? 0), clientY: 200 + dy }] })
+    await body.trigger('touchstart', at(0))
+    for (const [i, dy] of steps.entries()) await body.trigger('touchmove', at(dy, i))
+    if (opts.lift !== false) await body.trigger('touchend')
+    await nextTick()
+  }
+  const head = (w: VueWrapper) => w.find('.refresh-list__head').text()
+
+  it('tells within and past 80 px what letting go does; let go past it, the host reloads page 1 and hears how it went', async () => {
+    vi.useFakeTimers()
+    try {
+      t.reply(PATH, page(rowsOf(1, 10), 10), page(rowsOf(50, 10), 10))
+      const { wrapper } = mountHost()
+      await flush()
+      await pull(wrapper, [20, 79], { lift: false })
+      expect(head(wrapper)).toBe('下拉刷新')
+      await pull(wrapper, [20, 60, 90], { lift: false })
+      expect(head(wrapper)).toBe('释放更新')
+      expect(wrapper.find('.refresh-list__body').attributes('style')).toContain('translate3d(0,85px,0)')
+      await wrapper.find('.refresh-list__body').trigger('touchend')
+      await flush()
+      expect(t.sent(PATH).map((r) => r.params.page)).toEqual([1, 1])
+      expect(ids(wrapper)[0]).toBe(50)
+      expect(head(wrapper)).toBe('加载成功')
+      await vi.advanceTimersByTimeAsync(599)
+      expect(head(wrapper)).toBe('加载成功')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(head(wrapper)).toBe('')
+      expect(wrapper.find('.refresh-list__body').attributes('style') ?? '').not.toContain('translate3d')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('says the refresh failed when page 1 does not come, and the next pull tries again', async () => {
+    t.reply(PATH, page(rowsOf(1, 10), 10), { code: 0, msg: '服务繁忙' }, page(rowsOf(7, 1), 1))
+    const { wrapper } = mountHost()
+    await flush()
+    await pull(wrapper, [30, 120])
+    await flush()
+    expect(head(wrapper)).toBe('加载失败')
+    expect(ids(wrapper)).toHaveLength(10)
+    await new Promise((resolve) => setTimeout(resolve, 650))
+    await pull(wrapper, [30, 120])
+    await flush()
+    expect(t.sent(PATH)).toHaveLength(3)
+    expect(ids(wrapper)).toEqual([7])
+  })
+
+  it.each([
+    ['a pull let go short of 80 px', { steps: [20, 70] }],
+    ['a list scrolled away from its top', { steps: [30, 120], scrolled: true }],
+    ['a sideways swipe', { steps: [30, 60], x: [40, 120] }],
+    ['a list whose pull-down is off', { steps: [30, 120], down: { use: false } }],
+  ])('%s refreshes nothing', async (_, c: { steps: number[]; scrolled?: boolean; x?: number[]; down?: Record<string, unknown> }) => {
+    t.reply(PATH, page(rowsOf(1, 10), 10))
+    const { wrapper } = mountHost(c.down ? { down: c.down } : {})
+    await flush()
+    if (c.scrolled) (wrapper.find('.refresh-list').element as HTMLElement).scrollTop = 300
+    await pull(wrapper, c.steps, { x: c.x })
+    await flush()
+    expect(t.sent(PATH)).toHaveLength(1)
+    expect(head(wrapper)).toBe('')
   })
 })

@@ -264,6 +264,70 @@ describe('banners and held places', () => {
   })
 })
 
+describe('the first screen`s small pictures', () => {
+  // The city and search icons, the tab bar's icons and its background picture.
+  const smallPictures = () => ({
+    icons: [...document.querySelectorAll('.user-index__city img, .search-field__icon, .footer__item img')].map((i) => i.getAttribute('src')),
+    alts: [...document.querySelectorAll('.user-index__city img, .search-field__icon, .footer__item img')].map((i) => i.getAttribute('alt')),
+    background: (document.querySelector('.footer') as HTMLElement).style.background,
+  })
+  const held = { icons: [null, null, null, null, null], alts: ['', '', '', '', ''], background: 'transparent' }
+  const shown = {
+    icons: [
+      expect.stringMatching(/icon_loc\.png$/),
+      expect.stringMatching(/icon_search\.png$/),
+      '/static/icon/home_sc.png',
+      '/static/icon/publish.png',
+      '/static/icon/mine_uc.png',
+    ],
+    alts: ['', '', '', '', ''],
+    background: expect.stringContaining('/static/images/footer.png'),
+  }
+
+  it.each(['load', 'error'] as const)('on the app`s first screen wait for the first banner picture (%s) and the frame after it', async (outcome) => {
+    vi.useFakeTimers()
+    try {
+      t.starting = true
+      await mountOnly()
+      expect(smallPictures()).toEqual(held)
+      document.querySelector('.user-index__banner img')?.dispatchEvent(new Event(outcome))
+      await vi.advanceTimersByTimeAsync(149)
+      expect(smallPictures()).toEqual(held)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(smallPictures()).toEqual(shown)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('wait no longer than 3000 ms for a banner picture that never arrives', async () => {
+    vi.useFakeTimers()
+    try {
+      t.starting = true
+      await mountOnly()
+      await vi.advanceTimersByTimeAsync(2999)
+      expect(smallPictures()).toEqual(held)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(smallPictures()).toEqual(shown)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('show at once on a home opened after the start, before its banner has come', async () => {
+    t.hold(PATHS.banner)
+    await mountOnly()
+    expect(smallPictures()).toEqual(shown)
+  })
+
+  it('wait for nothing when the first screen has no first banner picture', async () => {
+    t.starting = true
+    t.reply(PATHS.banner, { code: 1, data: [] })
+    await mountOnly()
+    expect(smallPictures()).toEqual(shown)
+  })
+})
+
 describe('city on the home', () => {
   it('shows the chosen city at once, without asking anything again', async () => {
     await open()

@@ -34,6 +34,21 @@ export function networkError(e: unknown, timedOut: boolean): PlatformError {
   return { errMsg: `request:fail ${e instanceof Error ? e.message : String(e)}` }
 }
 
+// Requests leave in the order asked from one microtask, still within the task that asked them.
+// Where the browser notes where each request came from (its developer tools, a page audit), it
+// copies the call stack at the call: asked from deep inside a screen being drawn, as the first
+// screen's requests are, that copy costs several times what it costs from the top.
+const outbox: (() => void)[] = []
+function sendOut(): void {
+  for (const go of outbox.splice(0)) go()
+}
+function fetchSoon(url: string, init: RequestInit): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    if (!outbox.length) queueMicrotask(sendOut)
+    outbox.push(() => void fetch(url, init).then(resolve, reject))
+  })
+}
+
 async function send(url: string, init: RequestInit, timeout: number): Promise<HttpResponse> {
   const ctl = new AbortController()
   let timedOut = false
@@ -42,7 +57,7 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
     ctl.abort()
   }, timeout)
   try {
-    const res = await fetch(url, { ...init, signal: ctl.signal })
+    const res = await fetchSoon(url, { ...init, signal: ctl.signal })
     return { statusCode: res.status, data: await readBody(res) }
   } catch (e) {
     throw networkError(e, timedOut)

@@ -4,8 +4,10 @@ import type { AppLifecycle, Query } from '../types'
 import { preloadTabPages } from './pageLoader'
 import { overlays } from './ui'
 
+let firstPageUp = false
 /** Takes the start-up splash away once the first page is on screen. */
 export function endSplash(): void {
+  firstPageUp = true
   document.getElementById('splash')?.remove()
 }
 
@@ -48,6 +50,7 @@ export function createLifecycle(): AppLifecycle {
   return {
     launchQuery: currentQuery,
     firstScreenDrawn: loadRest,
+    starting: () => !firstPageUp,
     onForeground(h) {
       const fn = () => document.visibilityState === 'visible' && h()
       document.addEventListener('visibilitychange', fn)

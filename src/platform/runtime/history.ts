@@ -13,17 +13,33 @@ export function createHistorySync(stack: PageStack, opts: { omit: readonly strin
     return top ? `#/${formatUrl(top.route, top.query, opts.omit)}` : '#/'
   }
 
+  // Rewriting the current entry's address costs the browser a round trip: it is written after the
+  // task that changed it (the start's own task sends the first screen's requests), and always
+  // before an entry is added or left, so each entry keeps the address it had.
+  let pending: { state: { velloro: number }; url: string } | null = null
+  const writePending = () => {
+    if (!pending) return
+    history.replaceState(pending.state, '', pending.url)
+    pending = null
+  }
+  const replaceSoon = (state: { velloro: number }) => {
+    if (!pending) setTimeout(writePending, 0)
+    pending = { state, url: href() }
+  }
+
   const sync = () => {
     const depth = stack.pages.length
     if (depth > 1 && !armed) {
+      writePending()
       history.pushState({ velloro: 1 }, '', href())
       armed = true
     } else if (depth <= 1 && armed) {
+      writePending()
       armed = false
       ignorePop = true
       history.back()
     } else {
-      history.replaceState({ velloro: depth > 1 ? 1 : 0 }, '', href())
+      replaceSoon({ velloro: depth > 1 ? 1 : 0 })
     }
   }
 
@@ -31,6 +47,8 @@ export function createHistorySync(stack: PageStack, opts: { omit: readonly strin
   const hashUrl = () => window.location.hash.replace(/^#\/?/, '')
 
   window.addEventListener('popstate', (e) => {
+    // A write still waiting was for the entry just left.
+    pending = null
     // An address typed or pasted by the user is an entry we did not make: open it afresh.
     if (e.state == null && hashUrl()) {
       armed = false

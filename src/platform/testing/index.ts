@@ -58,6 +58,8 @@ export interface TestPlatform {
   failSaveFile: Set<string>
   /** Boards the painter was given, in order; each is painted as `painted://` + its first picture. */
   boards: PainterBoard[]
+  /** The app is putting its first page on screen (false: a page opened later). */
+  starting: boolean
 }
 
 export function createTestPlatform(opts: { stack?: string[]; system?: Partial<SystemInfo> } = {}): TestPlatform {
@@ -77,6 +79,7 @@ export function createTestPlatform(opts: { stack?: string[]; system?: Partial<Sy
     chooseImages: [],
     places: [],
     payResults: [],
+    starting: false,
     system: {
       platform: 'android',
       osName: 'android',
@@ -262,6 +265,7 @@ export function createTestPlatform(opts: { stack?: string[]; system?: Partial<Sy
       onForeground: () => () => {},
       onBackground: () => () => {},
       firstScreenDrawn: () => {},
+      starting: () => t.starting,
     },
   }
   t.platform = platform
