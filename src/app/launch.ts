@@ -12,7 +12,11 @@ import type * as LaunchEvents from './launchEvents'
 // The update offer and the push handling load with their first use: most starts need neither.
 const events = loadOnUse(() => import('./launchEvents'))
 // Code that failed to load leaves the event unanswered, as a failed request does.
-const happen = <R>(fn: (l: typeof LaunchEvents) => R) => Promise.resolve(events(fn)).then(() => {}, () => {})
+const happen = <R>(fn: (l: typeof LaunchEvents) => R) =>
+  Promise.resolve(events(fn)).then(
+    () => {},
+    () => {},
+  )
 
 /** Loads the code of the update offer and the push handling ahead of their first use. */
 export const preloadLaunchEvents = events.preload
