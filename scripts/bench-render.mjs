@@ -14,6 +14,8 @@ import { chromiumArgs, isRoot, median, percentile, serveBuild } from './bench-li
  */
 export const ROUTES = [
   { route: 'pages/set/set' },
+  // A pull-down page: its wrapper is a chunk of its own, loaded beside the page's.
+  { route: 'pages/user_end/order/order' },
   // Taps a user makes on the home tab.
   { route: 'pages/user_end/classification/classification', tap: '[data-page="pages/index/index"] button:has-text("全部分类")' },
   { route: 'pages/user_end/server_info/server_info', tap: '[data-page="pages/index/index"] .user-index__row >> nth=0' },

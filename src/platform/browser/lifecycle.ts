@@ -1,7 +1,7 @@
 // The app's life in the browser tab: the address it was opened with, the splash, what loads
 // once the first screen is up, and the tab going to the background and back.
 import type { AppLifecycle, Query } from '../types'
-import { preloadTabPages } from './pageLoader'
+import { loadPullDownFrame, preloadTabPages } from './pageLoader'
 import { overlays } from './ui'
 
 let firstPageUp = false
@@ -27,6 +27,7 @@ function loadRest(): void {
   void import('@/config/apiRest').catch(() => {})
   void import('./DeviceSheet.vue').catch(() => {})
   void preloadTabPages().catch(() => {})
+  void loadPullDownFrame().catch(() => {})
 }
 
 /**

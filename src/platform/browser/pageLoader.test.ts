@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ENTRY_PAGE, pageTable, tabPages } from '@/config/pages'
 import { customerItems, workerItems } from '@/components/Footer/items'
-import { eagerFiles, fileOf } from './pageLoader'
+import { eagerFiles, fileOf, pullDownFrame, resolvePage } from './pageLoader'
 import { lazyFiles } from './lazyPages'
 
 describe('the tab list', () => {
@@ -20,5 +20,14 @@ describe('the tab list', () => {
   it('every tab bar item is a tab page', () => {
     const tabs = new Set(tabPages.map((p) => `/${p}`))
     for (const item of [...customerItems, ...workerItems]) expect(tabs.has(item.pagePath)).toBe(true)
+  })
+})
+
+describe('the pull-down wrapper', () => {
+  it('is not in the first bundle, and is in place once a pull-down page resolves', async () => {
+    await resolvePage('pages/set/set')
+    expect(pullDownFrame.value).toBeNull()
+    await resolvePage('pages/user_end/order/order')
+    expect(pullDownFrame.value).not.toBeNull()
   })
 })

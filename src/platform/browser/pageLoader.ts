@@ -1,7 +1,7 @@
 // Page components by route. The entry page is in the first bundle; every other page loads when
 // first opened, the tab pages ahead of that.
-import type { Component } from 'vue'
-import { tabPages } from '@/config/pages'
+import { shallowRef, type Component } from 'vue'
+import { findPage, tabPages } from '@/config/pages'
 
 // The entry page only: the tab pages load with the other pages' table once the first screen
 // is up (`preloadRest`), so a tab is at hand when first tapped without holding up the first page.
@@ -12,6 +12,21 @@ const lazyPages = () => import('./lazyPages')
 /** The page files in the first bundle. */
 export const eagerFiles: readonly string[] = Object.keys(eager)
 
+/** The pull-down wrapper, once loaded: the pages with `pullDown` open only after it is. */
+export const pullDownFrame = shallowRef<Component | null>(null)
+let pullDownAsked: Promise<void> | null = null
+
+export function loadPullDownFrame(): Promise<void> {
+  pullDownAsked ??= import('./PullDownFrame.vue').then(
+    (m) => void (pullDownFrame.value = m.default),
+    (e: unknown) => {
+      pullDownAsked = null // the next page that needs it asks again
+      throw e
+    },
+  )
+  return pullDownAsked
+}
+
 export function fileOf(route: string): string {
   return `/src/pages/${route.replace(/^pages\//, '')}.vue`
 }
@@ -20,10 +35,13 @@ export async function resolvePage(route: string): Promise<Component> {
   const file = fileOf(route)
   const ready = eager[file]
   if (ready) return ready.default
+  // Asked for beside the page's own files, so the page opens with its pull-down in place.
+  const frame = findPage(route)?.pullDown ? loadPullDownFrame() : undefined
   const load = (await lazyPages()).lazyLoader(file)
   // Every route has its page (a test keeps it so); an unknown route is refused by the page stack first.
   if (!load) throw new Error(`no page for ${route}`)
-  return (await load()).default
+  const [page] = await Promise.all([load(), frame])
+  return page.default
 }
 
 /** Loads the other pages' table, and the tab pages, ahead of their first opening. */
