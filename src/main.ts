@@ -2,9 +2,9 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import './styles.css'
 import { setPlatform } from '@/platform'
-import { createBrowserPlatform, endSplash, preloadRest } from '@/platform/browser'
+import { createBrowserPlatform, endSplash, loadWithRest, preloadRest } from '@/platform/browser'
 import { $core } from '@/utils/core'
-import { $toast, getBar, startApp } from '@/app'
+import { $toast, getBar, preloadHomeTapCode, startApp } from '@/app'
 import Footer from '@/components/Footer/Footer.vue'
 
 const platform = createBrowserPlatform()
@@ -16,6 +16,8 @@ app.config.globalProperties.$toast = $toast
 app.config.globalProperties.getBar = getBar
 // eslint-disable-next-line vue/component-definition-name-casing -- the name every page uses for the bar
 app.component('uFooter', Footer)
+// A tap on the home finds its code at hand once the first screen is drawn.
+loadWithRest(preloadHomeTapCode)
 startApp()
 // The app is drawn once the first page is in the stack, in one pass; the splash stays until
 // then, the page's chunk loaded if it has one of its own.

@@ -1,10 +1,10 @@
 // The application object every page reaches through getApp().
 import { platform } from '@/platform'
 import { globalData } from './globalData'
-import { checkAppVersion, get_client_id, onLaunch, onShow, pushReceiveMsg, set_safeArea, startApp } from './launch'
+import { checkAppVersion, get_client_id, onLaunch, onShow, preloadLaunchEvents, pushReceiveMsg, set_safeArea, startApp } from './launch'
 import type * as Permissions from './permissions'
 import { loadOnUse } from '@/utils/later'
-import { getCurrentCity, getUserInfo, gotoBanner, setCurrentCity, setNumBubble, setStatus } from './services'
+import { getCurrentCity, getUserInfo, gotoBanner, preloadBannerLink, setCurrentCity, setNumBubble, setStatus } from './services'
 import type * as DeviceActions from './deviceActions'
 
 // The permission questions and the device's pictures and mini programs come with a tap, never on
@@ -14,10 +14,13 @@ const deviceActions = loadOnUse(() => import('./deviceActions'))
 type Args<K extends keyof typeof Permissions> = Parameters<(typeof Permissions)[K]>
 type ActionArgs<K extends keyof typeof DeviceActions> = Parameters<(typeof DeviceActions)[K]>
 
-/** Loads the code of the permission questions and device actions ahead of the first. */
+/** Loads the code of the permission questions, device actions, update offer, push handling and banner links ahead of the first. */
 export async function preloadTapCode(): Promise<void> {
-  await Promise.all([permissions.preload(), deviceActions.preload()])
+  await Promise.all([permissions.preload(), deviceActions.preload(), preloadLaunchEvents(), preloadBannerLink()])
 }
+
+/** Loads the code a tap on the home needs beyond the first screen's own: what a banner opens. */
+export const preloadHomeTapCode = preloadBannerLink
 
 const App = {
   globalData,

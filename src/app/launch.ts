@@ -1,11 +1,25 @@
 // Start-up: system information, push registration and handling, the update offer, and
 // the referrer carried by the launch query.
 import { isTabPage } from '@/config/pages'
-import { platform, type PushMessage, type Query } from '@/platform'
+import { platform, type Query } from '@/platform'
 import { parseUrl } from '@/platform/url'
 import { $core } from '@/utils/core'
 import { devLog } from '@/utils/core/log'
+import { loadOnUse } from '@/utils/later'
 import { globalData } from './globalData'
+import type * as LaunchEvents from './launchEvents'
+
+// The update offer and the push handling load with their first use: most starts need neither.
+const events = loadOnUse(() => import('./launchEvents'))
+// Code that failed to load leaves the event unanswered, as a failed request does.
+const happen = <R>(fn: (l: typeof LaunchEvents) => R) =>
+  Promise.resolve(events(fn)).then(
+    () => {},
+    () => {},
+  )
+
+/** Loads the code of the update offer and the push handling ahead of their first use. */
+export const preloadLaunchEvents = events.preload
 
 export function set_safeArea(): void {
   const info = platform().device.systemInfo()
@@ -39,16 +53,8 @@ export function openTarget(url: string): Promise<void> {
 
 export function pushReceiveMsg(): void {
   const push = platform().push
-  push.onReceive((msg: PushMessage) => {
-    devLog('app/launch', msg)
-    push.localNotification({ title: msg.title, content: msg.content, payload: msg.payload ?? { ...msg } })
-  })
-  push.onClick((msg: PushMessage) => {
-    devLog('app/launch', msg)
-    const target = (msg.payload?.tiao_url ?? (msg as Record<string, unknown>).tiao_url) as string | undefined
-    const url = typeof target === 'string' && target ? target : '/pages/index/index'
-    void openTarget(url).catch(() => {})
-  })
+  push.onReceive((msg) => void happen((l) => l.pushReceived(msg)))
+  push.onClick((msg) => void happen((l) => l.pushTapped(msg)))
 }
 
 export async function checkAppVersion(force: 0 | 1 = 0): Promise<void> {
@@ -59,15 +65,7 @@ export async function checkAppVersion(force: 0 | 1 = 0): Promise<void> {
   if (String(res.code) !== '1' || !data || !data.id) return
   if (data.newversion === seen && force !== 1) return
   if (!data.downloadurl) return
-  const ok = await platform().ui.modal({ title: '更新提示', content: '检测到新版本，是否立即更新？' })
-  $core.setCache('current_version', data.newversion)
-  if (!ok) return
-  try {
-    await platform().device.setClipboard(data.downloadurl)
-    platform().ui.toast({ title: '下载链接已复制,请到浏览器进行下载安装', icon: 'none' })
-  } catch {
-    /* nothing copied, nothing said */
-  }
+  await happen((l) => l.offerUpdate(data.newversion, data.downloadurl!))
 }
 
 /** A referrer arrives as `user_id`, or inside the URL-encoded `scene`. */

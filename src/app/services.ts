@@ -1,13 +1,10 @@
 // Methods the pages reach through the application object.
-import { findPage, isTabPage, normalizePath } from '@/config/pages'
-import { isHttpAddress, viewerUrl } from '@/models/link'
-import { platform } from '@/platform'
-import { parseUrl } from '@/platform/url'
+import { isHttpAddress } from '@/models/link'
 import { $core, type ApiReply } from '@/utils/core'
 import { createLatest } from '@/utils/latest'
+import { loadOnUse } from '@/utils/later'
 import { getToken, setStatus, isWorker, type UserInfo } from '@/utils/core/session'
 import { emitEvent, type CityRecord } from './events'
-import { openPage, switchToTab, type PageUrl, type TabPath } from './navigation'
 import { defaultCity, globalData } from './globalData'
 import { openTarget } from './launch'
 
@@ -74,26 +71,14 @@ export interface BannerLink {
 /** The same http(s) test as the viewers, so a link is opened only when its viewer will show it. */
 export const isWebAddress = isHttpAddress
 
+// What a banner opens is no part of the first screen: it loads with the first tap, or once the
+// first screen is drawn (`preloadTapCode`).
+const banners = loadOnUse(() => import('./bannerLink'))
+export const preloadBannerLink = banners.preload
+
 /** Opens a server-given link: only pages of the app and http(s) addresses; anything else does nothing. */
 export function gotoBanner(item: BannerLink | null | undefined): void {
-  if (!item) return
-  const url = typeof item.minapp_url === 'string' ? item.minapp_url : ''
-  if (String(item.jump_type) === '1' && url) {
-    // A page of the app only: the server's address is checked against the page table first.
-    if (isTabPage(url)) void switchToTab(normalizePath(url) as TabPath)
-    else if (findPage(parseUrl(url).route)) void openPage(url as PageUrl)
-    return
-  }
-  if (String(item.jump_type) === '2' && url) {
-    if (item.appid) {
-      void platform()
-        .wechat.openMiniProgram({ appId: item.appid, path: url, type: 0 })
-        .catch(() => {})
-      return
-    }
-    if (!isWebAddress(url)) return
-    void openPage(viewerUrl(url))
-  }
+  if (item) void Promise.resolve(banners((b) => b.openBanner(item))).catch(() => {})
 }
 
 export { openTarget, setStatus, isWorker }

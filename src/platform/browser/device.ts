@@ -1,5 +1,5 @@
-// The device in the browser: its system record, clipboard, calls and location, and a simulated
-// map (`map.ts`) with a few places to choose from.
+// The device in the browser: its system record, clipboard and calls; its position and a simulated
+// map with a few places to choose from are in `map.ts`.
 import type { DeviceService, SystemInfo } from '../types'
 import type { SimulatedDevice } from '../simulated/device'
 
@@ -40,17 +40,8 @@ export function createDevice(sim: SimulatedDevice, id: string): DeviceService {
     async makePhoneCall(phone) {
       window.location.href = `tel:${encodeURIComponent(phone)}`
     },
-    getLocation() {
-      return new Promise((resolve, reject) => {
-        if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail' })
-        navigator.geolocation.getCurrentPosition(
-          (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-          () => reject({ errMsg: 'getLocation:fail auth deny' }),
-          { timeout: 10000 },
-        )
-      })
-    },
-    // The simulated map is no part of the first screen: it loads with its first question.
+    // The position and the simulated map are no part of the first screen: they load with the first question.
+    getLocation: () => import('./map').then((m) => m.getLocation()),
     chooseLocation: () => import('./map').then((m) => m.chooseLocation()),
     openLocation: (place) => import('./map').then((m) => m.openLocation(place)),
     openUrl(url) {

@@ -16,7 +16,7 @@ import { askSheet } from './sheets'
 import { createStorage } from './storage'
 import { createUi, overlays } from './ui'
 
-export { endSplash, preloadRest } from './lifecycle'
+export { endSplash, loadWithRest, preloadRest } from './lifecycle'
 
 // Pictures, files and their transfers are no part of the first screen.
 const files = loadOnUse<FileService>(() => import('./files').then(({ createFiles }) => createFiles()))

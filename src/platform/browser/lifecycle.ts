@@ -11,11 +11,18 @@ export function endSplash(): void {
   document.getElementById('splash')?.remove()
 }
 
+const alsoLater: (() => Promise<unknown>)[] = []
+/** Code of the app's own that loads with the rest: what a tap on the first screen needs. */
+export function loadWithRest(load: () => Promise<unknown>): void {
+  alsoLater.push(load)
+}
+
 let restAsked = false
-/** Loads what the first screen does not need: toasts and dialogs, the other endpoints, the device's sheet, the tab pages and the other pages' table. */
+/** Loads what the first screen does not need: toasts and dialogs, the other endpoints, the device's sheet, the tab pages and the other pages' table, and what `loadWithRest` names. */
 function loadRest(): void {
   if (restAsked) return
   restAsked = true
+  for (const load of alsoLater) void load().catch(() => {})
   void overlays().catch(() => {})
   void import('@/config/apiRest').catch(() => {})
   void import('./DeviceSheet.vue').catch(() => {})

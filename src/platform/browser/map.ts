@@ -1,4 +1,4 @@
-// A simulated map with a few places to choose from, asked through the device's sheet.
+// The browser's position, and a simulated map with a few places to choose from, asked through the device's sheet.
 import type { ChosenPlace, Location } from '../types'
 import { askSheet } from './sheets'
 
@@ -19,4 +19,15 @@ export async function chooseLocation(): Promise<ChosenPlace | null> {
 
 export async function openLocation(place: Location): Promise<void> {
   await askSheet({ title: 'Map (simulated)', description: `${place.latitude}, ${place.longitude}`, options: ['Close'], simulated: true })
+}
+
+export function getLocation(): Promise<Location> {
+  return new Promise((resolve, reject) => {
+    if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail' })
+    navigator.geolocation.getCurrentPosition(
+      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+      () => reject({ errMsg: 'getLocation:fail auth deny' }),
+      { timeout: 10000 },
+    )
+  })
 }

@@ -79,3 +79,28 @@ describe("simulated WeChat Pay and the merchant's server", () => {
     expect(paid.mock.calls).toEqual(reported ? [[info]] : [])
   })
 })
+
+describe('the carrier and permissions of a device whose questions load with their first use', () => {
+  it('answer from the state set before and after the load, the load made once', async () => {
+    const load = vi.fn(async () => asks)
+    const device = createSimulatedDevice(async () => 0, { flows: load })
+    device.setCarrier({ available: false, preLogin: false })
+    device.setPermission('android.permission.CAMERA', -1)
+    device.setPermission('notification', 0)
+    expect(await device.carrier.available()).toBe(false)
+    await expect(device.carrier.preLogin()).rejects.toMatchObject({ errMsg: 'preLogin:fail no SIM card', code: 30005 })
+    expect(await device.permissions.androidCheck('android.permission.CAMERA')).toBe(-1)
+    expect(await device.permissions.androidCheck('android.permission.CALL_PHONE')).toBe(0)
+    expect(await device.permissions.iosCheck('camera')).toBe(1)
+    expect(await device.permissions.notificationsEnabled()).toBe(false)
+    expect(await device.carrier.callFunction('get_auth_mobile', {})).toEqual({ result: { success: false, code: -1, errMsg: 'no one-click result' } })
+    // The number the carrier vouched for on a log-in is the one the cloud function gives.
+    device.setCarrier({ available: true, preLogin: true, phone: '13900000009' })
+    await device.carrier.login()
+    expect(await device.carrier.available()).toBe(true)
+    await expect(device.carrier.preLogin()).resolves.toBeUndefined()
+    expect(await device.carrier.callFunction('get_auth_mobile', {})).toEqual({ result: { success: true, code: 0, phoneNumber: '13900000009' } })
+    expect(await device.carrier.callFunction('other', {})).toMatchObject({ result: { success: false } })
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+})

@@ -12,7 +12,7 @@ export function randomId(prefix: string): string {
   return prefix + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
-/** The questions the device asks and what it makes of the answers (`./asks`), or their loader. */
+/** The questions the device asks, what it makes of the answers and what it reads of its state (`./asks`), or their loader. */
 export type AskFlows = typeof Asks | (() => Promise<typeof Asks>)
 
 /** What the questions read and change: the device's own state. */
@@ -93,18 +93,11 @@ export function createSimulatedDevice(
       requestMerchantTransfer: (params) => withFlows((f, c) => f.requestMerchantTransfer(c, params)),
     },
     carrier: {
-      async available() {
-        return ctx.carrierState.available
-      },
-      async preLogin() {
-        if (!ctx.carrierState.preLogin) throw { errMsg: 'preLogin:fail no SIM card', code: 30005 }
-      },
+      available: () => withFlows((f, c) => f.available(c)),
+      preLogin: () => withFlows((f, c) => f.preLogin(c)),
       login: () => withFlows((f, c) => f.carrierLogin(c)),
       close() {},
-      async callFunction(name) {
-        if (name !== 'get_auth_mobile' || !ctx.carrierPhone) return { result: { success: false, code: -1, errMsg: 'no one-click result' } }
-        return { result: { success: true, code: 0, phoneNumber: ctx.carrierPhone } }
-      },
+      callFunction: (name) => withFlows((f, c) => f.callFunction(c, name)),
     },
     push: {
       async clientId() {
@@ -124,16 +117,10 @@ export function createSimulatedDevice(
       },
     },
     permissions: {
-      async androidCheck(p) {
-        return ctx.answers.get(p) ?? 0
-      },
+      androidCheck: (p) => withFlows((f, c) => f.androidCheck(c, p)),
       androidRequest: (p) => withFlows((f, c) => f.androidRequest(c, p)),
-      async iosCheck(p) {
-        return ctx.answers.get(p) ?? 1
-      },
-      async notificationsEnabled() {
-        return (ctx.answers.get('notification') ?? 1) === 1
-      },
+      iosCheck: (p) => withFlows((f, c) => f.iosCheck(c, p)),
+      notificationsEnabled: () => withFlows((f, c) => f.notificationsEnabled(c)),
       openAppSettings(target) {
         if (target === 'authorization' && !device.authorizationSettings) throw { errMsg: 'openAppAuthorizeSetting:fail' }
         device.settingsOpened++
