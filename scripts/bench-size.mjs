@@ -7,9 +7,11 @@ import { gzipSync } from 'node:zlib'
 
 export const BUDGET_KB = 100
 // The entry script goes out as its brotli twin while the first banner picture shares the link. On
-// the simulated mobile link of `bench:lighthouse` (150 ms round trip) about 51.1 kB on the wire
-// (its headers take some 0.5 kB) arrive in one round trip fewer than anything above, so its file
-// stays within this many bytes.
+// the simulated mobile link of `bench:lighthouse` (150 ms round trip) some 51 kB on the wire (its
+// headers take about 0.5 kB) arrive two round trips after the first byte when the picture's end is
+// counted before the script's second round; when the simulator counts that round at the shared rate
+// (a rounding tie it breaks either way from run to run) only about 39 kB would. Its file stays within
+// this many bytes so the first case holds.
 export const ENTRY_BROTLI_BYTES = 50_500
 const outDir = 'dist'
 
