@@ -2,6 +2,7 @@
 // first opened, the tab pages ahead of that.
 import { shallowRef, type Component } from 'vue'
 import { findPage, tabPages } from '@/config/pages'
+import { loadOnUse } from '@/utils/later'
 
 // The entry page only: the tab pages load with the other pages' table once the first screen
 // is up (`preloadRest`), so a tab is at hand when first tapped without holding up the first page.
@@ -14,17 +15,11 @@ export const eagerFiles: readonly string[] = Object.keys(eager)
 
 /** The pull-down wrapper, once loaded: the pages with `pullDown` open only after it is. */
 export const pullDownFrame = shallowRef<Component | null>(null)
-let pullDownAsked: Promise<void> | null = null
+// A load that failed is asked again by the next page that needs it.
+const pullDownModule = loadOnUse(() => import('./PullDownFrame.vue'))
 
-export function loadPullDownFrame(): Promise<void> {
-  pullDownAsked ??= import('./PullDownFrame.vue').then(
-    (m) => void (pullDownFrame.value = m.default),
-    (e: unknown) => {
-      pullDownAsked = null // the next page that needs it asks again
-      throw e
-    },
-  )
-  return pullDownAsked
+export async function loadPullDownFrame(): Promise<void> {
+  await pullDownModule((m) => void (pullDownFrame.value = m.default))
 }
 
 export function fileOf(route: string): string {

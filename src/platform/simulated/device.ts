@@ -3,6 +3,7 @@
 // the demo can walk every outcome; e2e tests drive them through `window.__velloroDevice`.
 import type { CarrierService, PermissionAnswer, PermissionService, PushMessage, PushService, SettingsTarget, WechatService } from '../types'
 import type * as Asks from './asks'
+import { loadOnUse } from '@/utils/later'
 
 export type Ask = (req: { title: string; description?: string; options: string[]; simulated: true }) => Promise<number | null>
 
@@ -72,11 +73,10 @@ export function createSimulatedDevice(
   const click = new Set<(m: PushMessage) => void>()
   let clientId: string | null = null
   let merchantTransfer = true
-  let flows = typeof opts.flows === 'function' ? null : opts.flows
-  const load = opts.flows
+  const given = opts.flows
+  const flows = typeof given === 'function' ? loadOnUse(given) : <R>(fn: (f: typeof Asks) => R) => fn(given)
   // Asked at once when the questions are at hand, as if they were written here.
-  const withFlows = <T>(fn: (f: typeof Asks, ctx: AskContext) => T | Promise<T>): Promise<T> =>
-    flows ? Promise.resolve(fn(flows, ctx)) : (load as () => Promise<typeof Asks>)().then((f) => fn((flows = f), ctx))
+  const withFlows = <T>(fn: (f: typeof Asks, ctx: AskContext) => T | Promise<T>): Promise<T> => Promise.resolve(flows((f) => fn(f, ctx)))
 
   const device: SimulatedDevice = {
     os: opts.os ?? 'android',
