@@ -1,11 +1,11 @@
 // The largest picture of the app's first screen goes first. Over a browser's handful of
 // connections, each small picture asked with it (icons, the tab bar's background) takes a
 // connection that the screen's own requests and that picture need, so the pictures of the
-// components inside that screen wait until it says it has been drawn, 3000 ms at the most.
+// components inside that screen wait until it says it has been drawn (which it does within
+// `PICTURE_HOLD_CAP` however its largest picture fares).
 // A screen opened later, or an app started on another page, holds nothing.
 import { inject, provide, readonly, ref, type InjectionKey, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { usePageTimers } from './usePageTimers'
 
 const SHOWN: InjectionKey<Readonly<Ref<boolean>>> = Symbol('pictures shown')
 const alwaysShown: Readonly<Ref<boolean>> = readonly(ref(true))
@@ -15,13 +15,13 @@ export const PICTURE_HOLD_CAP = 3000
 
 /**
  * Called by a screen that waits for its largest picture, in its setup: while it is the app's
- * first screen, its own held pictures (`shown`) and those of the components inside it wait until `release`.
+ * first screen, its own held pictures (`shown`) and those of the components inside it wait until
+ * `release`, which the screen calls within `PICTURE_HOLD_CAP`.
  */
 export function holdScreenPictures(): { shown: Readonly<Ref<boolean>>; release(): void } {
   const shown = ref(!platform().app.starting())
   provide(SHOWN, readonly(shown))
   const release = () => void (shown.value = true)
-  if (!shown.value) usePageTimers().later(release, PICTURE_HOLD_CAP)
   return { shown: readonly(shown), release }
 }
 
