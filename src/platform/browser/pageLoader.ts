@@ -3,10 +3,11 @@
 import { shallowRef, type Component } from 'vue'
 import { findPage, tabPages } from '@/config/pages'
 import { loadOnUse } from '@/utils/later'
+import IndexPage from '@/pages/index/index.vue'
 
 // The entry page only: the tab pages load with the other pages' table once the first screen
 // is up (`preloadRest`), so a tab is at hand when first tapped without holding up the first page.
-const eager = import.meta.glob<{ default: Component }>('/src/pages/index/index.vue', { eager: true })
+const eager: Readonly<Record<string, { default: Component }>> = { '/src/pages/index/index.vue': { default: IndexPage } }
 // The other pages' loaders: a chunk of their own (see there).
 const lazyPages = () => import('./lazyPages')
 
