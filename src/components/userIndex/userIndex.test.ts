@@ -376,6 +376,23 @@ describe('the banner and grid carousels', () => {
     expect(drawn).toHaveBeenCalledTimes(1)
   })
 
+  it('wait for a finger on the screen to lift before they take the first pages` place', async () => {
+    t.starting = true
+    await mountOnly()
+    const banner = document.querySelector('.user-index__banner img')!
+    const fingers = (type: string, count: number) => banner.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { touches: Array.from({ length: count }, () => ({ clientX: 10, clientY: 10 })) }))
+    fingers('touchstart', 1)
+    fingers('touchstart', 2)
+    await firstBanner('load')
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(shape()).toEqual([0, 1, 1])
+    fingers('touchend', 1)
+    await flush()
+    expect(shape()).toEqual([0, 1, 1])
+    fingers('touchend', 0)
+    await vi.waitFor(() => expect(shape()).toEqual([2, 2, 2]))
+  })
+
   it('are there at once on a home opened after the start', async () => {
     t.hold(PATHS.list)
     await mountOnly()
