@@ -349,7 +349,11 @@ describe('the banner and grid carousels', () => {
   beforeEach(() => {
     t.reply(PATHS.banner, {
       code: 1,
-      data: [1, 2].map((n) => ({ image_text: `https://cdn.example.com/b${n}.png`, jump_type: 1, minapp_url: `/pages/user_end/server_info/server_info?id=${n}` })),
+      data: [1, 2].map((n) => ({
+        image_text: `https://cdn.example.com/b${n}.png`,
+        jump_type: 1,
+        minapp_url: `/pages/user_end/server_info/server_info?id=${n}`,
+      })),
     })
   })
   /** Carousels on screen, banner slides, grid pages. */
@@ -380,7 +384,8 @@ describe('the banner and grid carousels', () => {
     t.starting = true
     await mountOnly()
     const banner = document.querySelector('.user-index__banner img')!
-    const fingers = (type: string, count: number) => banner.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { touches: Array.from({ length: count }, () => ({ clientX: 10, clientY: 10 })) }))
+    const fingers = (type: string, count: number) =>
+      banner.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { touches: Array.from({ length: count }, () => ({ clientX: 10, clientY: 10 })) }))
     fingers('touchstart', 1)
     fingers('touchstart', 2)
     await firstBanner('load')
