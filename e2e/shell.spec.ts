@@ -41,14 +41,18 @@ test.describe('app shell', () => {
     await expect(page.locator('#splash')).toHaveCount(0)
   })
 
-  test('the start page links no stylesheet, and its script opens with the compile hint', async ({ request }) => {
+  test('the start page links no stylesheet and asks for one script, each part opening with the compile hint', async ({ request }) => {
     const html = await (await request.get('/')).text()
-    expect(html).not.toMatch(/<link[^>]+rel="stylesheet"/)
-    const entry = /s\.src = src[\s\S]*?\}\)\("([^"]+)"\)/.exec(html)?.[1]
-    expect(entry).toMatch(/assets\/index-[^/]+\.js$/)
-    const code = await (await request.get(`/${entry!.replace(/^\.?\//, '')}`)).text()
-    // The browser reads the hint only on the file's first line.
+    expect(html).not.toMatch(/<link[^>]+rel="(?:stylesheet|modulepreload)"/)
+    expect(html).not.toMatch(/<script[^>]+src=/)
+    // The entry's own code is in the page, handed to the loader as a string.
+    const code = JSON.parse(/s\.textContent = code[\s\S]*?\}\)\(("(?:[^"\\]|\\.)*")\)/.exec(html)![1]) as string
+    // The browser reads the hint only on a script's first line.
     expect(code.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad')
+    const imports = [...code.matchAll(/\bfrom"([^"]+)"/g)].map((m) => m[1])
+    expect(imports).toEqual([expect.stringMatching(/^\.\/assets\/app-[^/]+\.js$/)])
+    const shared = await (await request.get(`/${imports[0].replace(/^\.?\//, '')}`)).text()
+    expect(shared.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad')
   })
 
   test('the app is a phone-wide column on a wide screen', async ({ page }) => {

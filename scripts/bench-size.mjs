@@ -6,13 +6,13 @@ import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
 export const BUDGET_KB = 100
-// The entry script goes out as its brotli twin while the first banner picture shares the link. On
-// the simulated mobile link of `bench:lighthouse` (150 ms round trip) some 51 kB on the wire (its
-// headers take about 0.5 kB) arrive two round trips after the first byte when the picture's end is
-// counted before the script's second round; when the simulator counts that round at the shared rate
-// (a rounding tie it breaks either way from run to run) only about 39 kB would. Its file stays within
-// this many bytes so the first case holds.
-export const ENTRY_BROTLI_BYTES = 50_500
+// The page and the start-up script go out as their brotli twins. On the simulated mobile link of
+// `bench:lighthouse` (150 ms round trip, the server's first window 14 600 bytes) the page arrives
+// with its first byte while it stays within one window; the script, whose first two round trips the
+// first banner picture may share, within two more while it stays within three windows (43 800
+// bytes). Each takes one round trip more past its mark. Their headers take about 0.4 and 0.5 kB.
+export const PAGE_BROTLI_BYTES = 14_200
+export const SCRIPT_BROTLI_BYTES = 43_300
 const outDir = 'dist'
 
 const attr = (tag, name) =>
@@ -26,7 +26,7 @@ function localPath(url) {
   return url.replace(/[?#].*$/, '').replace(/^\.?\//, '')
 }
 
-/** Files that index.html names at start: scripts, stylesheets, module preloads; plus inline code. */
+/** Files that index.html names at start: scripts, stylesheets, module preloads, what its inline code imports; plus that code. */
 export function htmlAssets(html) {
   const files = []
   let inline = ''
@@ -40,6 +40,8 @@ export function htmlAssets(html) {
     if (rel.includes('stylesheet') || rel.includes('modulepreload')) files.push(localPath(attr(tag, 'href')))
   }
   for (const [, css] of html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)) inline += css
+  // The entry's code written into the page imports its start-up script (as a string in the loader).
+  for (const [, file] of inline.matchAll(/\bfrom\s*\\?["'`](\.{0,2}\/[^"'`\\]+\.m?js)\\?["'`]/g)) files.push(localPath(file))
   return { files: files.filter(Boolean), inline }
 }
 
@@ -74,7 +76,10 @@ async function main() {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8')
   const manifestFile = join(outDir, '.vite', 'manifest.json')
   const manifest = existsSync(manifestFile) ? JSON.parse(readFileSync(manifestFile, 'utf8')) : {}
-  const { files, inline } = startupFiles(html, manifest)
+  const found = startupFiles(html, manifest)
+  // The entry's own code is written into the page (counted as its inline code), not a file.
+  const files = found.files.filter((file) => existsSync(join(outDir, file)))
+  const { inline } = found
 
   const rows = files.map((file) => {
     const content = readFileSync(join(outDir, file))
@@ -93,13 +98,15 @@ async function main() {
   line('total', kb(raw), kb(gzip))
   const share = Math.round((gzip / 1024 / BUDGET_KB) * 100)
   console.log(`\nStart-up size: ${kb(gzip)} KB gzip of the ${BUDGET_KB} KB budget (${share}%)${share > 100 ? ' - over budget' : ''}`)
-  const entry = Object.values(manifest).find((chunk) => chunk.isEntry)?.file
-  const twin = entry && join(outDir, `${entry}.br`)
-  if (twin && existsSync(twin)) {
+  const asSent = (file, budget, what) => {
+    const twin = join(outDir, `${file}.br`)
+    if (!existsSync(twin)) return
     const br = readFileSync(twin).length
-    const over = br > ENTRY_BROTLI_BYTES ? ' - over: one more round trip on the slow link' : ''
-    console.log(`Entry script as sent (brotli): ${br} bytes of ${ENTRY_BROTLI_BYTES}${over}`)
+    const over = br > budget ? ' - over: one more round trip on the slow link' : ''
+    console.log(`${what} as sent (brotli): ${br} bytes of ${budget}${over}`)
   }
+  asSent('index.html', PAGE_BROTLI_BYTES, 'The page (index.html)')
+  for (const file of files) if (/\.m?js$/.test(file)) asSent(file, SCRIPT_BROTLI_BYTES, `Start-up script ${file}`)
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main()

@@ -51,6 +51,13 @@ describe('start-up files', () => {
     expect(startupFiles(loader, manifest).inline).toContain('body{margin:0}')
   })
 
+  it('counts what the entry code written into the page imports, once', () => {
+    const page = `<html><body><script>run("import{a as b}from\\"./assets/vue-b2.js\\";import(\\"./assets/order-f6.js\\")")</script></body></html>`
+    const { files, inline } = startupFiles(page, manifest)
+    expect(files).toEqual(['assets/vue-b2.js', 'assets/index-a1.js', 'assets/index-c3.css', 'assets/util-d4.js', 'assets/util-e5.css'])
+    expect(inline).toContain('import{a as b}')
+  })
+
   it.each([
     ['without a manifest', {}, ['assets/index-a1.js', 'assets/vue-b2.js', 'assets/index-c3.css']],
     [

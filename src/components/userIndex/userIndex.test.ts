@@ -1,8 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { emitEvent } from '@/app'
 import { flush, installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing/mountPage'
+import { loadOnUse } from '@/utils/later'
 import userIndex from './userIndex.vue'
+
+// The carousels' toolkit part can fail to load (offline), `failures` times in a row.
+const carouselLoad = vi.hoisted(() => ({ failures: 0, use: null as null | ((fn: (m: unknown) => unknown) => unknown) }))
+vi.mock('./carousel', () => ({ carouselParts: (fn: (m: unknown) => unknown) => carouselLoad.use!(fn) }))
+// Compiled once ahead: a test waits for the load, not for the toolkit's first compile.
+beforeAll(() => import('./carouselParts'), 30_000)
+beforeEach(() => {
+  carouselLoad.failures = 0
+  carouselLoad.use = loadOnUse(async () => {
+    if (carouselLoad.failures > 0) {
+      carouselLoad.failures--
+      throw new Error('offline')
+    }
+    return import('./carouselParts')
+  })
+})
 
 const PATHS = {
   banner: 'velservice.banner/get_banner',
@@ -325,6 +342,76 @@ describe('the first screen`s small pictures', () => {
     t.reply(PATHS.banner, { code: 1, data: [] })
     await mountOnly()
     expect(smallPictures()).toEqual(shown)
+  })
+})
+
+describe('the banner and grid carousels', () => {
+  beforeEach(() => {
+    t.reply(PATHS.banner, {
+      code: 1,
+      data: [1, 2].map((n) => ({
+        image_text: `https://cdn.example.com/b${n}.png`,
+        jump_type: 1,
+        minapp_url: `/pages/user_end/server_info/server_info?id=${n}`,
+      })),
+    })
+  })
+  /** Carousels on screen, banner slides, grid pages. */
+  const shape = () => [
+    document.querySelectorAll('.user-index__banner.van-swipe, .user-index__grid.van-swipe').length,
+    document.querySelectorAll('.user-index__banner img').length,
+    document.querySelectorAll('.user-index__grid-page').length,
+  ]
+
+  it('on the app`s first screen show their first pages until the first banner picture is drawn, then all', async () => {
+    t.starting = true
+    const drawn = vi.spyOn(t.platform.app, 'firstScreenDrawn')
+    await mountOnly()
+    expect(shape()).toEqual([0, 1, 1])
+    // The first slide opens its link before the carousel is there.
+    ;(document.querySelector('.user-index__banner img')!.parentElement as HTMLElement).click()
+    expect(navTo()).toEqual(['/pages/user_end/server_info/server_info?id=1'])
+    await firstBanner('load')
+    await vi.waitFor(() => expect(shape()).toEqual([2, 2, 2]))
+    expect(document.querySelector('.user-index__banner img')?.getAttribute('src')).toBe('https://cdn.example.com/b1.png')
+    // The carousel's first slide loads that picture again: the screen is not said drawn twice.
+    document.querySelector('.user-index__banner img')?.dispatchEvent(new Event('load'))
+    await new Promise((resolve) => setTimeout(resolve, 200))
+    expect(drawn).toHaveBeenCalledTimes(1)
+  })
+
+  it('wait for a finger on the screen to lift before they take the first pages` place', async () => {
+    t.starting = true
+    await mountOnly()
+    const banner = document.querySelector('.user-index__banner img')!
+    const fingers = (type: string, count: number) =>
+      banner.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { touches: Array.from({ length: count }, () => ({ clientX: 10, clientY: 10 })) }))
+    fingers('touchstart', 1)
+    fingers('touchstart', 2)
+    await firstBanner('load')
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(shape()).toEqual([0, 1, 1])
+    fingers('touchend', 1)
+    await flush()
+    expect(shape()).toEqual([0, 1, 1])
+    fingers('touchend', 0)
+    await vi.waitFor(() => expect(shape()).toEqual([2, 2, 2]))
+  })
+
+  it('are there at once on a home opened after the start', async () => {
+    t.hold(PATHS.list)
+    await mountOnly()
+    await vi.waitFor(() => expect(shape()).toEqual([2, 2, 2]))
+  })
+
+  it('keep their first pages when the carousel cannot load, and the next pull-down tries again', async () => {
+    // Both tries of the opening fail: at once, and once the first banner picture is drawn.
+    carouselLoad.failures = 2
+    const { wrapper } = await open()
+    expect(shape()).toEqual([0, 1, 1])
+    expect(text()).toContain('日常保洁')
+    wrapper.findComponent({ name: 'RefreshList' }).vm.$emit('down')
+    await vi.waitFor(() => expect(shape()).toEqual([2, 2, 2]))
   })
 })
 

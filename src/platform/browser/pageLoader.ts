@@ -6,7 +6,8 @@ import { loadOnUse } from '@/utils/later'
 
 // The entry page only: the tab pages load with the other pages' table once the first screen
 // is up (`preloadRest`), so a tab is at hand when first tapped without holding up the first page.
-const eager = import.meta.glob<{ default: Component }>('/src/pages/index/index.vue', { eager: true })
+// Its component itself, not its module: a module object would need the bundler's helper at start.
+const eager = import.meta.glob<Component>('/src/pages/index/index.vue', { eager: true, import: 'default' })
 // The other pages' loaders: a chunk of their own (see there).
 const lazyPages = () => import('./lazyPages')
 
@@ -29,7 +30,7 @@ export function fileOf(route: string): string {
 export async function resolvePage(route: string): Promise<Component> {
   const file = fileOf(route)
   const ready = eager[file]
-  if (ready) return ready.default
+  if (ready) return ready
   // Asked for beside the page's own files, so the page opens with its pull-down in place.
   const frame = findPage(route)?.pullDown ? loadPullDownFrame() : undefined
   const load = (await lazyPages()).lazyLoader(file)
