@@ -265,6 +265,21 @@ describe('banners and held places', () => {
     expect(t.sent(PATHS.list).map((r) => r.params.page)).toEqual([1])
   })
 
+  it.each([
+    ['comes', { code: 1, data: { total: 2, current_page: 1, last_page: 1, data: rows } }, 2],
+    ['is refused', { code: 0, msg: '服务繁忙' }, 0],
+    ['comes empty', { code: '1', data: { total: 0, current_page: 1, last_page: 1, data: [] } }, 0],
+  ])('the first row`s place is held until the first page of recommendations %s', async (_, reply, shown) => {
+    const list = t.hold(PATHS.list)
+    await open()
+    const held = () => document.querySelector('.user-index__rows')!.classList.contains('user-index__rows--held')
+    expect(held()).toBe(true)
+    list.resolve(reply)
+    await flush(10)
+    expect(held()).toBe(false)
+    expect(document.querySelectorAll('.user-index__row')).toHaveLength(shown)
+  })
+
   it('held places end when their requests take the log-in road, and the next load fills them', async () => {
     for (const s of ['banner', 'grid', 'plates'] as const) t.reply(PATHS[s], { code: 401, msg: '请登录' })
     const { wrapper } = await open()
