@@ -133,7 +133,7 @@ const ENTRY_SCRIPT = /[ \t]*<script type="module" crossorigin src="([^"]+)"><\/s
 const MODULE_PRELOAD = /[ \t]*<link rel="modulepreload"[^>]*>\n?/g
 // Where the entry's loader goes once the entry's code is final.
 const ENTRY_MARK_TEXT = 'velloro-entry:'
-const ENTRY_MARK = /<!--velloro-entry:([^>]+)-->/
+const ENTRY_MARK = new RegExp(`<!--${ENTRY_MARK_TEXT}([^>]+)-->`)
 
 export function firstPaint(): Plugin {
   let shared = new Set<string>()

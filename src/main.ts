@@ -16,8 +16,9 @@ app.config.globalProperties.$toast = $toast
 app.config.globalProperties.getBar = getBar
 // eslint-disable-next-line vue/component-definition-name-casing -- the name every page uses for the bar
 app.component('uFooter', Footer)
-// A tap on the home finds its code at hand once the first screen is drawn.
+// A tap on the home finds its code at hand once the first screen is drawn, and a list its spinner.
 loadWithRest(preloadHomeTapCode)
+loadWithRest(() => import('@/components/PagedList/ListLoading.vue'))
 startApp()
 // The app is drawn once the first page is in the stack, in one pass; the splash stays until
 // then, the page's chunk loaded if it has one of its own.
