@@ -45,7 +45,7 @@ const open = async () => {
   return page
 }
 const figures = () => [...document.querySelectorAll('.work-profile__figure')].map((f) => f.textContent?.trim())
-const gridLabels = () => [...document.querySelectorAll('.work-profile__entry span')].map((s) => s.textContent)
+const gridLabels = () => [...document.querySelectorAll('.function-grid__cell span')].map((s) => s.textContent)
 
 describe('worker profile tab', () => {
   it('shows the worker record, the wallet figures of that record and the counters of the profile', async () => {
