@@ -74,7 +74,10 @@ export function createSimulatedDevice(
   let clientId: string | null = null
   let merchantTransfer = true
   const given = opts.flows
-  const flows = typeof given === 'function' ? loadOnUse(given) : <R>(fn: (f: typeof Asks) => R) => fn(given)
+  const flows =
+    typeof given === 'function'
+      ? loadOnUse(given)
+      : Object.assign(<R>(fn: (f: typeof Asks) => R) => fn(given), { quietly: <R>(fn: (f: typeof Asks) => R) => fn(given) })
   // Asked at once when the questions are at hand, as if they were written here.
   const withFlows = <T>(fn: (f: typeof Asks, ctx: AskContext) => T | Promise<T>): Promise<T> => Promise.resolve(flows((f) => fn(f, ctx)))
 
@@ -125,7 +128,7 @@ export function createSimulatedDevice(
         if (target === 'authorization' && !device.authorizationSettings) throw { errMsg: 'openAppAuthorizeSetting:fail' }
         device.settingsOpened++
         device.settingsTargets.push(target)
-        void withFlows((f, c) => f.showAppSettings(c, target))
+        void flows.quietly((f) => f.showAppSettings(ctx, target))
       },
     },
     deliverPush(msg) {
