@@ -7,6 +7,8 @@ export const smsCode = process.env.DEMO_SMS_CODE ?? '1234'
 /** Seeded in demo-server/fixtures/accounts.json. */
 export const customerMobile = '13800000001'
 export const workerMobile = '13800000002'
+/** A number nobody has used yet, so a test starts with a new account and parallel runs never meet. */
+export const freshMobile = () => `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
 
 /** The seeded worker's session, logged in once per run by e2e/global-setup.ts. */
 export const WORKER_STATE = '.e2e/worker-state.json'

@@ -1,12 +1,9 @@
 import { readFile } from 'node:fs/promises'
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { smsCode } from './demo'
+import { freshMobile, smsCode } from './demo'
 
 const page_ = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const APP_ID = process.env.VITE_WECHAT_APP_ID ?? 'wx0velloro0demo'
-
-/** A number nobody has used yet, so every test starts with a new account. */
-const newMobile = () => `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
 
 interface Account {
   id: number
@@ -55,7 +52,7 @@ async function swipeLeft(page: Page, target: Locator) {
 
 test.describe('distribution', () => {
   test('a skill-training package bought and paid shows in the identity orders', async ({ page }) => {
-    const me = await logIn(page.request, newMobile())
+    const me = await logIn(page.request, freshMobile())
     await openAs(page, me, 'pages/user_end/skill_train/skill_train?type=1')
     const train = page_(page, 'pages/user_end/skill_train/skill_train')
     await expect(train.getByText('家政技能培训套餐')).toBeVisible()
@@ -89,7 +86,7 @@ test.describe('distribution', () => {
   })
 
   test('the posters draw on the device and "保存" saves the poster shown', async ({ page }) => {
-    const me = await logIn(page.request, newMobile())
+    const me = await logIn(page.request, freshMobile())
     await openAs(page, me, 'pages/poster/poster')
     const poster = page_(page, 'pages/poster/poster')
     // Poster 0, the bare QR code, posters 1 and 2.
@@ -163,7 +160,7 @@ test.describe('distribution', () => {
   })
 
   test("a second user who opens the referral address and logs in shows among the first user's clients", async ({ page, browser }) => {
-    const first = await logIn(page.request, newMobile())
+    const first = await logIn(page.request, freshMobile())
     const poster = await (await page.request.post('/api/velservice.user/poster', { headers: { 'system-type': 'app', token: first.token }, data: {} })).json()
     expect(poster.code).toBe(1)
 
@@ -174,7 +171,7 @@ test.describe('distribution', () => {
     await expect(page_(friend, 'pages/index/index')).toBeVisible()
     expect(await friend.evaluate((appId) => JSON.parse(localStorage.getItem(`vlo_puser_id${appId}`) ?? 'null')?.value, APP_ID)).toBe(String(first.id))
 
-    const mobile = newMobile()
+    const mobile = freshMobile()
     await friend.goto('/#/pages/authorization/authorization')
     const login = page_(friend, 'pages/authorization/authorization')
     await login.getByRole('button', { name: '其他号码登录' }).click()

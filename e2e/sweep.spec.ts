@@ -3,7 +3,7 @@
 // drawn and not empty, no spinner left turning, nothing wider than the phone, no picture without
 // alt text and no unnamed control, and no serious or critical axe-core violation (WCAG 2.1 A and
 // AA), there and with each page's main pop-up open. SWEEP_SHOTS=dir keeps a screenshot of each.
-import { expect, test, type Browser, type Page } from '@playwright/test'
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { pageTable } from '../src/config/pages'
@@ -176,6 +176,12 @@ async function pageAs(browser: Browser, baseURL: string, who: DemoAccount | null
 
 if (shots) mkdirSync(shots, { recursive: true })
 
+/** Taps a control and waits for what it opens (its first match) to show. */
+const tapShows = (control: (page: Page) => Locator, shown: string) => async (page: Page) => {
+  await control(page).click()
+  await expect(page.locator(shown).first()).toBeVisible()
+}
+
 /** Each page's main pop-up, opened from the page's first state; the pop-up stays open for the check. */
 const popups: { role: Role; path: string; name: string; open(page: Page): Promise<void> }[] = [
   {
@@ -201,28 +207,19 @@ const popups: { role: Role; path: string; name: string; open(page: Page): Promis
     role: 'customer',
     path: 'pages/user_end/order/order',
     name: 'a confirm dialog',
-    async open(page) {
-      await page.getByRole('button', { name: '取消订单' }).first().click()
-      await expect(page.locator('.van-dialog')).toBeVisible()
-    },
+    open: tapShows((page) => page.getByRole('button', { name: '取消订单' }).first(), '.van-dialog'),
   },
   {
     role: 'customer',
     path: 'pages/server_end/apply_server/apply_server',
     name: 'the region picker',
-    async open(page) {
-      await page.getByText('请选择城市').click()
-      await expect(page.locator('.van-cascader__options').first()).toBeVisible()
-    },
+    open: tapShows((page) => page.getByText('请选择城市'), '.van-cascader__options'),
   },
   {
     role: 'customer',
     path: 'pages/server_end/apply_server/apply_server',
     name: 'a choice pop-up',
-    async open(page) {
-      await page.getByRole('button', { name: /^服务类型/ }).click()
-      await expect(page.locator('.choice-popup__ok:visible')).toBeVisible()
-    },
+    open: tapShows((page) => page.getByRole('button', { name: /^服务类型/ }), '.choice-popup__ok:visible'),
   },
   {
     role: 'customer',
@@ -238,19 +235,13 @@ const popups: { role: Role; path: string; name: string; open(page: Page): Promis
     role: 'worker',
     path: 'pages/server_end/working_hours/working_hours',
     name: 'the time picker',
-    async open(page) {
-      await page.getByRole('button', { name: /^上班时间/ }).click()
-      await expect(page.locator('.van-picker:visible')).toBeVisible()
-    },
+    open: tapShows((page) => page.getByRole('button', { name: /^上班时间/ }), '.van-picker:visible'),
   },
   {
     role: 'worker',
     path: 'pages/server_end/task/task',
     name: 'a confirm dialog',
-    async open(page) {
-      await page.getByRole('button', { name: '抢单' }).first().click()
-      await expect(page.locator('.van-dialog')).toBeVisible()
-    },
+    open: tapShows((page) => page.getByRole('button', { name: '抢单' }).first(), '.van-dialog'),
   },
 ]
 

@@ -2,16 +2,13 @@
 // worker side and uses the wallet: claims a transfer and withdraws to a bank card.
 import { readFileSync } from 'node:fs'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { smsCode } from './demo'
+import { freshMobile, smsCode } from './demo'
 
 const APP_ID = 'wx0velloro0demo'
 const page_ = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const sheet = (page: Page) => page.locator('.device-sheet')
 const picture = readFileSync(new URL('../public/static/icon/star.png', import.meta.url))
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: picture })
-
-/** A number of its own, so parallel runs on the shared demo server never meet (two started in the same millisecond too). */
-const freshMobile = () => `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
 
 async function demo(request: APIRequestContext, baseURL: string, path: string, data: Record<string, unknown>, token = '') {
   const res = await request.post(new URL(`api/${path}`, baseURL).href, { data, headers: { 'system-type': 'app', ...(token ? { token } : {}) } })

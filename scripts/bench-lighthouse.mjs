@@ -82,39 +82,49 @@ const fmt = (value, unit) => {
   return unit === 'ms' ? `${Math.round(value)} ms` : value.toFixed(3)
 }
 
-/** One audit in a fresh browser, so every run starts cold. */
-async function audit(url, chromePath) {
+/** Lighthouse on one page in a fresh browser, so every run starts cold. */
+async function runLighthouse(url, chromePath, onlyCategories) {
   const { launch } = await import('chrome-launcher')
   const { default: lighthouse } = await import('lighthouse')
   const chromeFlags = ['--headless=new', ...chromiumArgs, ...(isRoot ? ['--no-sandbox'] : [])]
   const chrome = await launch({ chromePath, chromeFlags, logLevel: 'silent' })
   try {
-    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] })
-    const lhr = result?.lhr
+    const lhr = (await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories }))?.lhr
     if (!lhr) throw new Error('Lighthouse returned no result')
     if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`)
-    const score = lhr.categories.performance?.score
-    const a11y = lhr.categories.accessibility?.score
-    const figures = Object.fromEntries(METRICS.map((m) => [m.id, lhr.audits[m.id]?.numericValue ?? NaN]))
-    // The accessibility audits that failed, so a drop names its cause.
-    const a11yFails = (lhr.categories.accessibility?.auditRefs ?? [])
-      .filter((ref) => ref.weight > 0 && lhr.audits[ref.id]?.score === 0)
-      .map(
-        (ref) =>
-          `${ref.id}: ${(lhr.audits[ref.id].details?.items ?? [])
-            .slice(0, 3)
-            .map((i) => i.node?.snippet ?? '')
-            .join(' | ')}`,
-      )
-    return {
-      score: typeof score === 'number' ? Math.round(score * 100) : NaN,
-      a11y: typeof a11y === 'number' ? a11y : NaN,
-      figures,
-      warnings: lhr.runWarnings ?? [],
-      culprits: [...culprits(lhr), ...a11yFails.map((f) => `accessibility fails ${f}`)],
-    }
+    return lhr
   } finally {
     await chrome.kill()
+  }
+}
+
+/** The accessibility audits that failed, with the first elements of each, so a drop names its cause. */
+function failedAudits(lhr) {
+  return (lhr.categories.accessibility?.auditRefs ?? [])
+    .filter((ref) => ref.weight > 0 && lhr.audits[ref.id]?.score === 0)
+    .map(
+      (ref) =>
+        `${ref.id}: ${(lhr.audits[ref.id].details?.items ?? [])
+          .slice(0, 3)
+          .map((i) => i.node?.snippet ?? '')
+          .join(' | ')}`,
+    )
+}
+
+const a11yVerdict = (score) => (!Number.isFinite(score) ? 'no score' : score >= A11Y_BUDGET ? 'within budget' : 'under budget')
+
+/** One audit of the entry page: performance and accessibility. */
+async function audit(url, chromePath) {
+  const lhr = await runLighthouse(url, chromePath, ['performance', 'accessibility'])
+  const score = lhr.categories.performance?.score
+  const a11y = lhr.categories.accessibility?.score
+  const figures = Object.fromEntries(METRICS.map((m) => [m.id, lhr.audits[m.id]?.numericValue ?? NaN]))
+  return {
+    score: typeof score === 'number' ? Math.round(score * 100) : NaN,
+    a11y: typeof a11y === 'number' ? a11y : NaN,
+    figures,
+    warnings: lhr.runWarnings ?? [],
+    culprits: [...culprits(lhr), ...failedAudits(lhr).map((f) => `accessibility fails ${f}`)],
   }
 }
 
@@ -133,7 +143,7 @@ function culprits(lhr) {
 }
 
 /** Pages besides the entry whose accessibility is audited once each: a list, a form and a detail. */
-export const A11Y_PAGES = [
+const A11Y_PAGES = [
   { label: 'list', route: 'pages/user_end/server_list/server_list?id=21&type=2' },
   { label: 'form', route: 'pages/authorization/authorization' },
   { label: 'detail', route: 'pages/user_end/server_info/server_info?id=4' },
@@ -141,20 +151,9 @@ export const A11Y_PAGES = [
 
 /** Lighthouse's accessibility score of one page, with the audits that failed there. */
 async function auditAccessibility(url, chromePath) {
-  const { launch } = await import('chrome-launcher')
-  const { default: lighthouse } = await import('lighthouse')
-  const chromeFlags = ['--headless=new', ...chromiumArgs, ...(isRoot ? ['--no-sandbox'] : [])]
-  const chrome = await launch({ chromePath, chromeFlags, logLevel: 'silent' })
-  try {
-    const lhr = (await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['accessibility'] }))?.lhr
-    if (!lhr) throw new Error('Lighthouse returned no result')
-    if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`)
-    const category = lhr.categories.accessibility
-    const fails = (category?.auditRefs ?? []).filter((ref) => ref.weight > 0 && lhr.audits[ref.id]?.score === 0).map((ref) => ref.id)
-    return { score: typeof category?.score === 'number' ? category.score : NaN, fails }
-  } finally {
-    await chrome.kill()
-  }
+  const lhr = await runLighthouse(url, chromePath, ['accessibility'])
+  const score = lhr.categories.accessibility?.score
+  return { score: typeof score === 'number' ? score : NaN, fails: failedAudits(lhr) }
 }
 
 /** One line for each of those pages: its score against the budget and what failed there. */
@@ -163,11 +162,10 @@ async function accessibilityOfPages(baseUrl, chromePath) {
   for (const { label, route } of A11Y_PAGES) {
     try {
       const { score, fails } = await auditAccessibility(`${baseUrl}#/${route}`, chromePath)
-      const verdict = !Number.isFinite(score) ? 'no score' : score >= A11Y_BUDGET ? 'within budget' : 'under budget'
       lines.push(
-        `Lighthouse accessibility of the ${label} (${route}): ${Number.isFinite(score) ? score.toFixed(2) : 'n/a'} against ${A11Y_BUDGET} - ${verdict}`,
+        `Lighthouse accessibility of the ${label} (${route}): ${Number.isFinite(score) ? score.toFixed(2) : 'n/a'} against ${A11Y_BUDGET} - ${a11yVerdict(score)}`,
       )
-      if (fails.length) lines.push(`    fails ${fails.join(', ')}`)
+      for (const fail of fails) lines.push(`    fails ${fail}`)
     } catch (err) {
       lines.push(`Lighthouse accessibility of the ${label} (${route}): failed: ${err.message}`)
     }
@@ -238,8 +236,9 @@ async function main() {
       ` (the old budget ${OLD_LCP_BUDGET_MS} ms - ${timeVerdict(lcp, OLD_LCP_BUDGET_MS)})`,
   )
   const a11y = mid.a11y
-  const a11yVerdict = !Number.isFinite(a11y) ? 'no score' : a11y >= A11Y_BUDGET ? 'within budget' : 'under budget'
-  console.log(`Lighthouse accessibility: ${Number.isFinite(a11y) ? a11y.toFixed(2) : 'n/a'} (median of ${runs.length}) against ${A11Y_BUDGET} - ${a11yVerdict}`)
+  console.log(
+    `Lighthouse accessibility: ${Number.isFinite(a11y) ? a11y.toFixed(2) : 'n/a'} (median of ${runs.length}) against ${A11Y_BUDGET} - ${a11yVerdict(a11y)}`,
+  )
   for (const line of pageLines) console.log(line)
 }
 

@@ -206,6 +206,27 @@ describe('services', () => {
     expect($core.getCache('userinfo')).toEqual({ id: 4, group_id: 2 })
   })
 
+  it.each([
+    ['the account', { code: 1, data: { id: 9, group_id: 2 } }],
+    ['a refusal', { code: 0, msg: '服务繁忙' }],
+  ])('getUserInfo answered with %s after a log-out leaves the guest alone', async (_, reply) => {
+    $core.setCache('token', 'tok-old')
+    $core.removeCache('userinfo')
+    const held = t.hold('user/get_user')
+    const page = { user_info: null as unknown }
+    getUserInfo(0, { pageInstance: page as never })
+    $core.setCache('token', '')
+    held.resolve(reply)
+    await flush()
+    expect($core.getCache('userinfo')).toBeFalsy()
+    expect(page.user_info).toBeNull()
+    // Asked again as the guest, the log-in code's reply reads as a guest.
+    t.reply('user/get_user', { code: 401, msg: '请先登录' })
+    getUserInfo(1, { pageInstance: page as never })
+    await flush()
+    expect(page.user_info).toEqual({ group_id: 1 })
+  })
+
   it('setStatus marks a worker 2, anyone else 1, a group sent as text too', () => {
     setStatus()
     expect($core.getCache('status')).toBe(1)

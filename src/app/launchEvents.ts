@@ -1,5 +1,6 @@
 // What start-up leaves waiting for something to happen: the update offer, made only when the
 // server has a newer version, and a push arriving or tapped. It loads with the first of them.
+import { ENTRY_PAGE } from '@/config/pages'
 import { platform, type PushMessage } from '@/platform'
 import { $core } from '@/utils/core'
 import { devLog } from '@/utils/core/log'
@@ -26,6 +27,6 @@ export function pushReceived(msg: PushMessage): void {
 export function pushTapped(msg: PushMessage): void {
   devLog('app/launch', msg)
   const target = (msg.payload?.tiao_url ?? (msg as Record<string, unknown>).tiao_url) as string | undefined
-  const url = typeof target === 'string' && target ? target : '/pages/index/index'
+  const url = typeof target === 'string' && target ? target : `/${ENTRY_PAGE}`
   void openTarget(url).catch(() => {})
 }

@@ -1,6 +1,6 @@
 // Methods the pages reach through the application object.
 import { isHttpAddress } from '@/models/link'
-import { $core, type ApiReply } from '@/utils/core'
+import { $core, isLoginCode, type ApiReply } from '@/utils/core'
 import { createLatest } from '@/utils/latest'
 import { loadOnUse } from '@/utils/later'
 import { getToken, setStatus, isWorker, type UserInfo } from '@/utils/core/session'
@@ -29,9 +29,10 @@ export function getUserInfo(force: 0 | 1 = 0, options: { pageInstance?: UserHold
   const current = accountAsks.next()
   const token = getToken()
   void $core.postBack('userInfo', {}).then((res) => {
-    // Asked for another session (a log-in came in between): the record is not this one's.
+    // Asked for another session (a log-in or a log-out came in between): the record is not this
+    // one's. Only a log-in code ends the session it was asked in itself, and is read as a guest.
     const now = getToken()
-    if (now && now !== token) return
+    if (now !== token && !(now === '' && isLoginCode(res.code))) return
     const value = String(res.code) === '1' && res.data ? (res.data as UserInfo) : { group_id: 1 }
     if (options.pageInstance) options.pageInstance.user_info = value
     // An older reply arriving late must not overwrite the newer account in the cache.

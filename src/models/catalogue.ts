@@ -3,6 +3,7 @@ import { pageUrl, type PageUrl } from '@/utils/core/navigation'
 import { findPage } from '@/config/pages'
 import { parseUrl } from '@/platform/url'
 import { sameCode, type Code } from './codes'
+import { txt } from './service'
 
 /** A service kind (first level) or category (second level). */
 export interface ServiceCategory {
@@ -37,8 +38,6 @@ export interface HomePlate {
   jump_pages?: string
 }
 
-// A missing value travels as an empty one, as the pages read it.
-const txt = (value: unknown) => String(value ?? '')
 const SERVER_LIST = 'pages/user_end/server_list/server_list'
 
 export const opensWorkers = (item: Pick<ServiceCategory, 'jump_attr'> | null | undefined) => sameCode(item?.jump_attr, 2)

@@ -69,8 +69,8 @@ export function priceText(
   return `${sign}${item?.saleprice ?? ''}${marked ? '起' : ''}`
 }
 
-// A missing value travels as an empty one, as the pages read it.
-const txt = (value: unknown) => String(value ?? '')
+/** A query value: a missing one travels as an empty one, as the pages read it. */
+export const txt = (value: unknown) => String(value ?? '')
 
 export function serviceInfoUrl(id: unknown, wid?: unknown): PageUrl {
   return pageUrl('pages/user_end/server_info/server_info', { id: txt(id), wid: wid === undefined ? undefined : txt(wid) })

@@ -5,10 +5,8 @@ import { pageUrl, type PageUrl } from '@/utils/core/navigation'
 import { getToken } from '@/utils/core/session'
 import { platform } from '@/platform'
 import { asRecord } from './reply'
-import type { AppShareCard, ServiceItem } from './service'
+import { txt, type AppShareCard, type ServiceItem } from './service'
 
-// A missing value travels as an empty one, as the pages read it.
-const txt = (value: unknown) => String(value ?? '')
 
 /** Shares the server's card to a WeChat chat as a mini-program card; false when WeChat refused or is missing. */
 export async function shareAppCard(card: AppShareCard | null | undefined): Promise<boolean> {

@@ -36,6 +36,6 @@ export const $core = {
 export type Core = typeof $core
 export type { ApiReply, PageData, ConfigValue, RequestOptions } from './request'
 export type { HttpGetFailure } from './roads'
-export { isOk, isNoReply, replyMessage, NETWORK_MESSAGE } from './request'
+export { isLoginCode, isOk, isNoReply, replyMessage, NETWORK_MESSAGE } from './request'
 export type { CacheKey, CacheEntry } from './cache'
 export type { UploadReply, UploadImgOptions } from './upload'

@@ -95,6 +95,8 @@ export function bodyOf(res: HttpResponse): ApiReply {
 }
 
 const LOGIN_CODES = [401, 402, -1]
+/** A reply that says the session it was sent with is over (the request layer then logs it out). */
+export const isLoginCode = (code: unknown): boolean => typeof code === 'number' && LOGIN_CODES.includes(code)
 const never = <T>() => new Promise<T>(() => {})
 
 let loginRoads = 0
@@ -139,7 +141,7 @@ function sendKeyed(options: RequestOptions): Promise<ApiReply> {
     (res) => {
       const body = bodyOf(res)
       const code = body.code
-      if (typeof code === 'number' && LOGIN_CODES.includes(code)) {
+      if (isLoginCode(code)) {
         // The reply turns away the session it was sent with: one begun while it was on its way
         // (a log-in in between) stays, and is not asked to log in again.
         if (getToken() === (headers.token ?? '')) logOut()
