@@ -1,5 +1,4 @@
 // Methods the pages reach through the application object.
-import { isHttpAddress } from '@/models/link'
 import { $core, isLoginCode, type ApiReply } from '@/utils/core'
 import { createLatest } from '@/utils/latest'
 import { loadOnUse } from '@/utils/later'
@@ -68,9 +67,6 @@ export interface BannerLink {
   minapp_url?: string
   appid?: string
 }
-
-/** The same http(s) test as the viewers, so a link is opened only when its viewer will show it. */
-export const isWebAddress = isHttpAddress
 
 // What a banner opens is no part of the first screen: it loads with the first tap, or once the
 // first screen is drawn (`preloadTapCode`).
