@@ -7,7 +7,6 @@ import { platform } from '@/platform'
 import { asRecord } from './reply'
 import { txt, type AppShareCard, type ServiceItem } from './service'
 
-
 /** Shares the server's card to a WeChat chat as a mini-program card; false when WeChat refused or is missing. */
 export async function shareAppCard(card: AppShareCard | null | undefined): Promise<boolean> {
   const c = card ?? {}
