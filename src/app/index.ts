@@ -36,8 +36,8 @@ const App = {
   getCurrentCity,
   setCurrentCity,
   gotoBanner,
-  navigatorWx: (...a: ActionArgs<'navigatorWx'>) => void deviceActions((d) => d.navigatorWx(...a)),
-  img_preview: (...a: ActionArgs<'img_preview'>) => void deviceActions((d) => d.img_preview(...a)),
+  navigatorWx: (...a: ActionArgs<'navigatorWx'>) => void deviceActions.quietly((d) => d.navigatorWx(...a)),
+  img_preview: (...a: ActionArgs<'img_preview'>) => void deviceActions.quietly((d) => d.img_preview(...a)),
   imgApi: (...a: ActionArgs<'imgApi'>) => deviceActions((d) => d.imgApi(...a)),
   checkPermission: (...a: Args<'checkPermission'>) => permissions((p) => p.checkPermission(...a)),
   androidCheckPermission: (...a: Args<'androidCheckPermission'>) => permissions((p) => p.androidCheckPermission(...a)),
@@ -71,7 +71,7 @@ export type { CityRecord } from './events'
 export type { PermissionResult, PermissionType } from './permissions'
 /** Opens the app's authorisation settings, or, when they cannot open, the app's page in the system settings. */
 export function openAppSettings(): void {
-  void permissions((p) => p.openAppSettings())
+  void permissions.quietly((p) => p.openAppSettings())
 }
 export { getAccount, getToken, isWorker, keepAccount, logOut } from './session'
 export { openPage, redirectPage, relaunchPage, switchToTab, pageUrl, type PagePath, type TabPath, type PageQuery, type PageUrl } from './navigation'

@@ -7,16 +7,10 @@ import { $core } from '@/utils/core'
 import { devLog } from '@/utils/core/log'
 import { loadOnUse } from '@/utils/later'
 import { globalData } from './globalData'
-import type * as LaunchEvents from './launchEvents'
 
 // The update offer and the push handling load with their first use: most starts need neither.
-const events = loadOnUse(() => import('./launchEvents'))
 // Code that failed to load leaves the event unanswered, as a failed request does.
-const happen = <R>(fn: (l: typeof LaunchEvents) => R) =>
-  Promise.resolve(events(fn)).then(
-    () => {},
-    () => {},
-  )
+const events = loadOnUse(() => import('./launchEvents'))
 
 /** Loads the code of the update offer and the push handling ahead of their first use. */
 export const preloadLaunchEvents = events.preload
@@ -53,8 +47,8 @@ export function openTarget(url: string): Promise<void> {
 
 export function pushReceiveMsg(): void {
   const push = platform().push
-  push.onReceive((msg) => void happen((l) => l.pushReceived(msg)))
-  push.onClick((msg) => void happen((l) => l.pushTapped(msg)))
+  push.onReceive((msg) => void events.quietly((l) => l.pushReceived(msg)))
+  push.onClick((msg) => void events.quietly((l) => l.pushTapped(msg)))
 }
 
 export async function checkAppVersion(force: 0 | 1 = 0): Promise<void> {
@@ -65,7 +59,7 @@ export async function checkAppVersion(force: 0 | 1 = 0): Promise<void> {
   if (String(res.code) !== '1' || !data || !data.id) return
   if (data.newversion === seen && force !== 1) return
   if (!data.downloadurl) return
-  await happen((l) => l.offerUpdate(data.newversion, data.downloadurl!))
+  await events.quietly((l) => l.offerUpdate(data.newversion, data.downloadurl!))
 }
 
 /** A referrer arrives as `user_id`, or inside the URL-encoded `scene`. */

@@ -75,7 +75,7 @@ export const preloadBannerLink = banners.preload
 
 /** Opens a server-given link: only pages of the app and http(s) addresses; anything else does nothing. */
 export function gotoBanner(item: BannerLink | null | undefined): void {
-  if (item) void Promise.resolve(banners((b) => b.openBanner(item))).catch(() => {})
+  if (item) void banners.quietly((b) => b.openBanner(item))
 }
 
 export { openTarget, setStatus, isWorker }

@@ -28,4 +28,37 @@ describe('load on use', () => {
     await use.preload()
     expect(use((m) => m.ready)).toBe(true)
   })
+
+  it('quietly: a failed load resolves to undefined and the next use loads again, which then works', async () => {
+    const load = vi.fn<() => Promise<{ name: string }>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ name: 'module' })
+    const use = loadOnUse(load)
+    const fn = vi.fn((m: { name: string }) => m.name)
+    await expect(use.quietly(fn)).resolves.toBeUndefined()
+    expect(fn).not.toHaveBeenCalled()
+    await expect(use.quietly(fn)).resolves.toBe('module')
+    expect(use.quietly(fn)).toBe('module')
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('quietly: uses made while the load is under way share it and each gets its own result', async () => {
+    let done!: (m: { twice: (n: number) => number }) => void
+    const load = vi.fn(() => new Promise<{ twice: (n: number) => number }>((r) => (done = r)))
+    const use = loadOnUse(load)
+    const first = use.quietly((m) => m.twice(2))
+    const second = use((m) => m.twice(3))
+    done({ twice: (n) => n * 2 })
+    expect(await first).toBe(4)
+    expect(await second).toBe(6)
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('quietly keeps what the function itself throws: that is no failed load', async () => {
+    const use = loadOnUse(async () => ({}))
+    await expect(use.quietly(() => Promise.reject(new Error('own fault')))).rejects.toThrow('own fault')
+    expect(() =>
+      use.quietly(() => {
+        throw new Error('own fault')
+      }),
+    ).toThrow('own fault')
+  })
 })

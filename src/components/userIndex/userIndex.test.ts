@@ -6,8 +6,12 @@ import { loadOnUse } from '@/utils/later'
 import userIndex from './userIndex.vue'
 
 // The carousels' toolkit part can fail to load (offline), `failures` times in a row.
-const carouselLoad = vi.hoisted(() => ({ failures: 0, use: null as null | ((fn: (m: unknown) => unknown) => unknown) }))
-vi.mock('./carousel', () => ({ carouselParts: (fn: (m: unknown) => unknown) => carouselLoad.use!(fn) }))
+const carouselLoad = vi.hoisted(() => ({ failures: 0, use: null as null | ReturnType<typeof loadOnUse<unknown>> }))
+vi.mock('./carousel', () => ({
+  carouselParts: Object.assign((fn: (m: unknown) => unknown) => carouselLoad.use!(fn), {
+    quietly: (fn: (m: unknown) => unknown) => carouselLoad.use!.quietly(fn),
+  }),
+}))
 // Compiled once ahead: a test waits for the load, not for the toolkit's first compile.
 beforeAll(() => import('./carouselParts'), 30_000)
 beforeEach(() => {

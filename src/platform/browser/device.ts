@@ -2,6 +2,10 @@
 // map with a few places to choose from are in `map.ts`.
 import type { DeviceService, SystemInfo } from '../types'
 import type { SimulatedDevice } from '../simulated/device'
+import { loadOnUse } from '@/utils/later'
+
+// The position and the simulated map are no part of the first screen: they load with the first question.
+const map = loadOnUse(() => import('./map'))
 
 /** This browser's device id, made once and kept. */
 export function browserDeviceId(): string {
@@ -40,10 +44,9 @@ export function createDevice(sim: SimulatedDevice, id: string): DeviceService {
     async makePhoneCall(phone) {
       window.location.href = `tel:${encodeURIComponent(phone)}`
     },
-    // The position and the simulated map are no part of the first screen: they load with the first question.
-    getLocation: () => import('./map').then((m) => m.getLocation()),
-    chooseLocation: () => import('./map').then((m) => m.chooseLocation()),
-    openLocation: (place) => import('./map').then((m) => m.openLocation(place)),
+    getLocation: () => map((m) => m.getLocation()),
+    chooseLocation: () => map((m) => m.chooseLocation()),
+    openLocation: (place) => map((m) => m.openLocation(place)),
     openUrl(url) {
       if (/^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener')
     },

@@ -86,7 +86,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     media: {
       chooseImage: (opts) => media((m) => m.chooseImage(opts)),
       chooseVideo: (opts) => media((m) => m.chooseVideo(opts)),
-      previewImage: (opts) => void media((m) => m.previewImage(opts)),
+      previewImage: (opts) => void media.quietly((m) => m.previewImage(opts)),
       getImageInfo: (src) => media((m) => m.getImageInfo(src)),
       saveImageToPhotosAlbum: (path) => media((m) => m.saveImageToPhotosAlbum(path)),
     },

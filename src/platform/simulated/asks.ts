@@ -1,5 +1,5 @@
-// The questions the simulated device asks through its sheet, what each answer does, and what its
-// carrier and permissions read of its state. They load with the first use: the first screen makes none.
+// The questions the simulated device asks through its sheet and what each answer does. They load
+// with the first question: the first screen asks none.
 import type { MiniProgramOpen, PermissionAnswer, SettingsTarget, ShareCard, WechatPayResult } from '../types'
 import { randomId, type AskContext } from './device'
 
@@ -55,20 +55,8 @@ export async function requestMerchantTransfer({ ask }: AskContext, params: { pac
   throw { errMsg: 'requestMerchantTransfer:fail cancel', result: 'cancel' }
 }
 
-export async function available({ carrierState }: AskContext): Promise<boolean> {
-  return carrierState.available
-}
-
-export async function preLogin({ carrierState }: AskContext): Promise<void> {
-  if (!carrierState.preLogin) throw { errMsg: 'preLogin:fail no SIM card', code: 30005 }
-}
-
-export async function callFunction({ carrierPhone }: AskContext, name: string): Promise<{ result: Record<string, unknown> }> {
-  if (name !== 'get_auth_mobile' || !carrierPhone) return { result: { success: false, code: -1, errMsg: 'no one-click result' } }
-  return { result: { success: true, code: 0, phoneNumber: carrierPhone } }
-}
-
-export async function carrierLogin(ctx: AskContext): Promise<{ access_token: string; openid: string }> {
+/** The log-in's token, and the number the carrier vouched for. */
+export async function carrierLogin(ctx: AskContext): Promise<{ access_token: string; openid: string; phone: string }> {
   const phone = ctx.carrierState.phone
   const masked = `${phone.slice(0, 3)}****${phone.slice(7)}`
   const i = await ctx.ask({
@@ -78,21 +66,8 @@ export async function carrierLogin(ctx: AskContext): Promise<{ access_token: str
     simulated: true,
   })
   if (i !== 0) throw { errMsg: 'login:fail user cancel', code: 30002 }
-  ctx.carrierPhone = phone
   // The carrier's token names the number it vouches for, so the demo server can check it.
-  return { access_token: `carrier_${phone}_${randomId('')}`, openid: randomId('open_') }
-}
-
-export async function androidCheck({ answers }: AskContext, p: string): Promise<PermissionAnswer> {
-  return answers.get(p) ?? 0
-}
-
-export async function iosCheck({ answers }: AskContext, p: string): Promise<PermissionAnswer> {
-  return answers.get(p) ?? 1
-}
-
-export async function notificationsEnabled({ answers }: AskContext): Promise<boolean> {
-  return (answers.get('notification') ?? 1) === 1
+  return { access_token: `carrier_${phone}_${randomId('')}`, openid: randomId('open_'), phone }
 }
 
 export async function androidRequest({ ask, answers }: AskContext, p: string): Promise<PermissionAnswer> {

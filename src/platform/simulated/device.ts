@@ -13,7 +13,7 @@ export function randomId(prefix: string): string {
   return prefix + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
-/** The questions the device asks, what it makes of the answers and what it reads of its state (`./asks`), or their loader. */
+/** The questions the device asks and what it makes of the answers (`./asks`), or their loader. */
 export type AskFlows = typeof Asks | (() => Promise<typeof Asks>)
 
 /** What the questions read and change: the device's own state. */
@@ -23,8 +23,6 @@ export interface AskContext {
   wechatUser: string
   carrierState: CarrierState
   answers: Map<string, PermissionAnswer>
-  /** The number the carrier last vouched for. */
-  carrierPhone: string
   paid?: (orderInfo: Record<string, unknown>) => Promise<void>
 }
 
@@ -73,8 +71,13 @@ export function createSimulatedDevice(
   const click = new Set<(m: PushMessage) => void>()
   let clientId: string | null = null
   let merchantTransfer = true
+  /** The number the carrier last vouched for. */
+  let carrierPhone = ''
   const given = opts.flows
-  const flows = typeof given === 'function' ? loadOnUse(given) : <R>(fn: (f: typeof Asks) => R) => fn(given)
+  const flows =
+    typeof given === 'function'
+      ? loadOnUse(given)
+      : Object.assign(<R>(fn: (f: typeof Asks) => R) => fn(given), { quietly: <R>(fn: (f: typeof Asks) => R) => fn(given) })
   // Asked at once when the questions are at hand, as if they were written here.
   const withFlows = <T>(fn: (f: typeof Asks, ctx: AskContext) => T | Promise<T>): Promise<T> => Promise.resolve(flows((f) => fn(f, ctx)))
 
@@ -92,12 +95,23 @@ export function createSimulatedDevice(
       merchantTransferAvailable: () => merchantTransfer,
       requestMerchantTransfer: (params) => withFlows((f, c) => f.requestMerchantTransfer(c, params)),
     },
+    // What the carrier and the permissions read of the device's state asks nothing: it is here.
     carrier: {
-      available: () => withFlows((f, c) => f.available(c)),
-      preLogin: () => withFlows((f, c) => f.preLogin(c)),
-      login: () => withFlows((f, c) => f.carrierLogin(c)),
+      available: async () => ctx.carrierState.available,
+      async preLogin() {
+        if (!ctx.carrierState.preLogin) throw { errMsg: 'preLogin:fail no SIM card', code: 30005 }
+      },
+      login: () =>
+        withFlows(async (f, c) => {
+          const { phone, ...result } = await f.carrierLogin(c)
+          carrierPhone = phone
+          return result
+        }),
       close() {},
-      callFunction: (name) => withFlows((f, c) => f.callFunction(c, name)),
+      async callFunction(name) {
+        if (name !== 'get_auth_mobile' || !carrierPhone) return { result: { success: false, code: -1, errMsg: 'no one-click result' } }
+        return { result: { success: true, code: 0, phoneNumber: carrierPhone } }
+      },
     },
     push: {
       async clientId() {
@@ -117,15 +131,15 @@ export function createSimulatedDevice(
       },
     },
     permissions: {
-      androidCheck: (p) => withFlows((f, c) => f.androidCheck(c, p)),
+      androidCheck: async (p) => ctx.answers.get(p) ?? 0,
       androidRequest: (p) => withFlows((f, c) => f.androidRequest(c, p)),
-      iosCheck: (p) => withFlows((f, c) => f.iosCheck(c, p)),
-      notificationsEnabled: () => withFlows((f, c) => f.notificationsEnabled(c)),
+      iosCheck: async (p) => ctx.answers.get(p) ?? 1,
+      notificationsEnabled: async () => (ctx.answers.get('notification') ?? 1) === 1,
       openAppSettings(target) {
         if (target === 'authorization' && !device.authorizationSettings) throw { errMsg: 'openAppAuthorizeSetting:fail' }
         device.settingsOpened++
         device.settingsTargets.push(target)
-        void withFlows((f, c) => f.showAppSettings(c, target))
+        void flows.quietly((f) => f.showAppSettings(ctx, target))
       },
     },
     deliverPush(msg) {
@@ -151,7 +165,6 @@ export function createSimulatedDevice(
     wechatUser: opts.wechatUser ?? randomId('').slice(0, 12),
     carrierState: { available: true, preLogin: true, phone: opts.phone ?? '13800000001' },
     answers: new Map(),
-    carrierPhone: '',
     paid: opts.paid,
   }
   return device

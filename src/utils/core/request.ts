@@ -1,5 +1,5 @@
-// The three roads to the server: the keyed request (headers, envelope and log-in handling),
-// the query GET (token as a parameter, no handling of its own) and the form POST.
+// The keyed road to the server (headers, envelope and log-in handling) and the reading of a
+// reply, which the query GET and the form POST of roads.ts share.
 import { NETWORK_TIMEOUT, versions } from '@/config'
 import { api } from '@/config/api'
 import type { ApiKey } from '@/config/api'

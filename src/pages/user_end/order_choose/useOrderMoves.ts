@@ -25,13 +25,12 @@ export function useOrderMoves(opts: { id: Ref<string>; token: Ref<string>; order
     platform().ui.toast({ title, icon: 'none', duration: 3000, mask: true })
   }
 
-  /** What the order detail says after a payment; true when it was paid. */
-  function afterPayment(result: OrderPayResult | null): boolean {
-    if (!result) return false
+  /** What the order detail says after a payment. */
+  function afterPayment(result: OrderPayResult | null) {
+    if (!result) return
     if (result.outcome === 'refused') $toast(replyMessage(result.reply))
     else if (result.outcome === 'failed') $toast(PAY_FAILURE)
     else if (result.outcome === 'paid' || result.outcome === 'none') $toast(PAY_SUCCESS)
-    return result.outcome === 'paid'
   }
 
   function payOrder() {
