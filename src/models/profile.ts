@@ -1,6 +1,7 @@
-// The profile summary of the mine tabs, with its wallet figures, and what the customer's tab
-// builds from it: the order shortcuts with their badges and the function grid.
+// The profile summary of the mine tabs, with its wallet figures and the counters both tabs show,
+// and what the customer's tab builds from it: the order shortcuts with their badges.
 import type { QueryPath } from '@/config/api'
+import type { PagePath } from '@/config/pages'
 import { $core, isOk, type ApiReply, type HttpGetFailure } from '@/utils/core'
 import { devLog } from '@/utils/core/log'
 import { sameCode, toNumber } from './codes'
@@ -26,6 +27,16 @@ export const WALLET_LABELS: Record<keyof WalletFigures, string> = {
 
 /** The four figures under the total, in screen order. */
 export const WALLET_ROW = ['today_money', 'can_money', 'freeze_money', 'refund_total_money'] as const satisfies readonly (keyof WalletFigures)[]
+
+/** The four counters under the account on both mine tabs, in screen order, with the page each opens. */
+export const PROFILE_COUNTERS = [
+  { key: 'couponnums', label: '优惠券', path: 'pages/coupons_list/coupons_list' },
+  { key: 'collectnums', label: '我的收藏', path: 'pages/user_end/user_collection/user_collection' },
+  { key: 'addressnums', label: '我的地址', path: 'pages/user_end/address_list/address_list' },
+  { key: 'tearnums', label: '我的客户', path: 'pages/my_client/my_client' },
+] as const satisfies readonly { key: keyof ProfileSummary; label: string; path: PagePath }[]
+
+export type ProfileCounter = (typeof PROFILE_COUNTERS)[number]
 
 /** The `data` of `velservice.user/profile`. */
 export interface ProfileSummary extends WalletFigures {

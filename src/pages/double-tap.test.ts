@@ -78,7 +78,7 @@ const cases: Record<string, Case> = {
     route: 'pages/proflie/proflie',
     props: { group_id: 1 },
     replies: { 'velservice.user/profile': { code: 1, data: { user_id: 1, nickname: '陈小姐' } } },
-    target: byText('.user-profile__cell', '我的消息'),
+    target: byText('.function-grid__cell', '我的消息'),
     opens: '/pages/user_end/message/message',
   },
   '"订单管理"': {

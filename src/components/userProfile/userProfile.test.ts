@@ -66,8 +66,8 @@ const badges = () =>
     s.textContent?.replace(/\d+/g, '').trim(),
     s.querySelector('.user-profile__badge')?.textContent ?? '',
   ])
-const cell = (label: string) => [...document.querySelectorAll<HTMLButtonElement>('.user-profile__cell')].find((b) => b.textContent?.trim() === label)
-const cells = () => [...document.querySelectorAll('.user-profile__cell')].map((b) => b.textContent?.trim())
+const cell = (label: string) => [...document.querySelectorAll<HTMLButtonElement>('.function-grid__cell')].find((b) => b.textContent?.trim() === label)
+const cells = () => [...document.querySelectorAll('.function-grid__cell')].map((b) => b.textContent?.trim())
 const pullDown = async (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => {
   const list = wrapper.findComponent({ name: 'RefreshList' })
   list.vm.$emit('down', { endSuccess: vi.fn() })

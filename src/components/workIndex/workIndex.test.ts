@@ -101,6 +101,12 @@ describe('the worker home', () => {
     expect(document.querySelector('.work-index__dot')).toBeNull()
   })
 
+  it('shows a chip per named tag, in order, and none for a tag without a name', async () => {
+    t.reply(P.info, { code: 1, data: { ...info, tag: [{ name: '保洁' }, {}, { name: '' }, null, { name: '家电清洗' }] } })
+    await open()
+    expect([...document.querySelectorAll('.work-index__tag')].map((n) => n.textContent)).toEqual(['保洁', '家电清洗'])
+  })
+
   it('without a token asks only for the list', async () => {
     t.storage.clear()
     await open()

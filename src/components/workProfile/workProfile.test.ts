@@ -45,7 +45,7 @@ const open = async () => {
   return page
 }
 const figures = () => [...document.querySelectorAll('.work-profile__figure')].map((f) => f.textContent?.trim())
-const gridLabels = () => [...document.querySelectorAll('.work-profile__entry span')].map((s) => s.textContent)
+const gridLabels = () => [...document.querySelectorAll('.function-grid__cell span')].map((s) => s.textContent)
 
 describe('worker profile tab', () => {
   it('shows the worker record, the wallet figures of that record and the counters of the profile', async () => {
@@ -93,6 +93,19 @@ describe('worker profile tab', () => {
     expect($core.getCache('token') !== undefined).toBe(kept)
     expect(navigatedTo(t, 'reLaunch')).toEqual(kept ? [] : ['/pages/index/index'])
     if (!kept) expect($core.getCache('status')).toBe(1)
+  })
+
+  it('a profile that does not come is not told and keeps the counters; the next account change loads it', async () => {
+    t.reply(PROFILE, { code: 1, data: summary }, 'network-error', { code: 1, data: { ...summary, couponnums: 4 } })
+    await open()
+    emitEvent('userInfoChange', { code: 2 })
+    await flush(10)
+    expect(t.toasts).toEqual([])
+    expect(figures()).toEqual(['3', '5', '2', '7'])
+    emitEvent('userInfoChange', { code: 2 })
+    await flush(10)
+    expect(figures()).toEqual(['4', '5', '2', '7'])
+    expect(t.toasts).toEqual([])
   })
 
   it.each([
@@ -263,6 +276,20 @@ describe('worker profile tab', () => {
     expect($core.getCache('userinfo')).toBeUndefined()
     expect(heard).toEqual([{ code: 3, data: {} }])
     expect(navigatedTo(t, 'reLaunch')).toEqual(['/pages/index/index'])
+  })
+
+  it('a profile still on its way at the log-out does not fill the counters again', async () => {
+    t.reply(LOGOUT, { code: 1, msg: '退出成功' })
+    await open()
+    const late = t.hold(PROFILE)
+    emitEvent('userInfoChange', { code: 2 })
+    await flush()
+    await tap('退出登录')
+    await flush(10)
+    expect(figures()).toEqual(['0', '0', '0', '0'])
+    late.resolve({ code: 1, data: { ...summary, couponnums: 8 } })
+    await flush(10)
+    expect(figures()).toEqual(['0', '0', '0', '0'])
   })
 
   it('asks the device for a push client id when none is cached', async () => {

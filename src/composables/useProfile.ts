@@ -1,4 +1,4 @@
-// The mine tab's account figures: the profile and the order counts, each reply dropped once a
+// The mine tabs' account figures: the profile and the order counts, each reply dropped once a
 // newer ask or a log-out has overtaken it.
 import { ref } from 'vue'
 import { logOut, relaunchPage } from '@/app'
@@ -8,7 +8,12 @@ import { loadOrderCounts, loadProfile, type ProfileSummary } from '@/models/prof
 import { platform } from '@/platform'
 import { NETWORK_MESSAGE } from '@/utils/core'
 
-export function useProfile() {
+export interface ProfileOptions {
+  /** No word when the profile does not come (the worker's tab): its counters just stay as they are. */
+  quietFailure?: boolean
+}
+
+export function useProfile({ quietFailure = false }: ProfileOptions = {}) {
   const token = ref('')
   const login = ref(0)
   const userinfo = ref<ProfileSummary>({})
@@ -37,7 +42,7 @@ export function useProfile() {
       token.value = ''
       logOut()
       void relaunchPage('pages/index/index')
-    } else if (res.state === 'failed') {
+    } else if (res.state === 'failed' && !quietFailure) {
       platform().ui.toast({ title: NETWORK_MESSAGE, icon: 'none' })
     }
   }
